@@ -1,0 +1,3 @@
+interface Window {
+  soranaTest?: Record<string, unknown>
+}

@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test'
+import type { Backend } from './fixtures'
+
+/** The screen on top of the navigation stack (lower screens stay in the page, hidden). */
+export function topScreen(page: Page): Locator {
+  return page.locator('.nav-screen:not(.ion-page-hidden)')
+}
+
+/** Presses the Android back key, as the platform reports it to the app. */
+export async function pressBack(page: Page): Promise<void> {
+  // Ionic starts listening for the key in an idle callback after the app loads; waiting for one idle
+  // period makes sure that has happened.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => {
+          document.dispatchEvent(new Event('backbutton'))
+          resolve()
+        }),
+      ),
+  )
+}
+
+/** The preference store as the web platform keeps it. */
+const PREF_PREFIX = 'CapacitorStorage.'
+
+export type StoredPrefs = Record<string, string | boolean | number>
+
+/** Writes preferences before the app starts. */
+export async function seedPrefs(page: Page, values: StoredPrefs): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, String(value))
+    },
+    { prefix: PREF_PREFIX, entries: Object.entries(values) },
+  )
+}
+
+export async function readPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const values: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? ''
+      if (key.startsWith(prefix)) values[key.slice(prefix.length)] = localStorage.getItem(key) ?? ''
+    }
+    return values
+  }, PREF_PREFIX)
+}
+
+function two(value: number): string {
+  return String(value).padStart(2, '0')
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in Jakarta time (the tests' time zone), `offsetMs` from now. */
+export function jakartaDateTime(offsetMs: number): string {
+  const date = new Date(Date.now() + offsetMs + 7 * 3600_000)
+  return (
+    `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ` +
+    `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`
+  )
+}
+
+/** A stored session of a fixture parent whose expiry lies `expiresInMs` ahead (negative: past). */
+export async function seedSession(
+  page: Page,
+  backend: Backend,
+  expiresInMs = 3600_000,
+  extra: StoredPrefs = {},
+) {
+  const { token, refresh_token } = backend.session()
+  await seedPrefs(page, {
+    logged: true,
+    token,
+    refresh_token,
+    expired_date: jakartaDateTime(expiresInMs),
+    nohp: '+6281234567890',
+    name: 'Siti Rahmawati',
+    email: 'siti.rahmawati@contoh.id',
+    id_user: '1001',
+    photo: 'http://127.0.0.1:8787/static/avatar.png',
+    ...extra,
+  })
+}
+
+/** What the app did outside itself (addresses opened, the app closed), as recorded in test builds. */
+export async function appLog(page: Page): Promise<{ kind: string; value: unknown }[]> {
+  return page.evaluate(() => (window.soranaTest?.log as { kind: string; value: unknown }[] | undefined) ?? [])
+}

@@ -1,0 +1,96 @@
+import { expect, test } from './fixtures'
+import { appLog, jakartaDateTime, pressBack, readPrefs, seedSession, topScreen } from './helpers'
+
+test.describe('start-up and session restore', () => {
+  test('a first start goes from the walkthrough through the splash to sign-in', async ({ page, backend }) => {
+    await page.goto('/')
+    await expect(topScreen(page).getByRole('heading', { name: 'Cepat & Mudah' })).toBeInViewport()
+    await expect(page.getByRole('button', { name: 'Sebelumnya' })).toHaveCount(0)
+    await page.getByRole('button', { name: 'Lewati' }).click()
+    await expect(page.locator('#signin-page')).toBeVisible()
+    expect(await readPrefs(page)).toEqual({ logged: 'false' })
+    expect(backend.requests('public/version')).toHaveLength(1)
+  })
+
+  test('"Selanjutnya" walks the four slides and opens the splash from the last', async ({ page }) => {
+    await page.goto('/')
+    for (const title of ['Pembayaran yang Aman', 'Informatif', 'Sorana Lumeira']) {
+      await page.getByRole('button', { name: 'Selanjutnya' }).click()
+      await expect(page.getByRole('heading', { name: title })).toBeInViewport()
+    }
+    await expect(page.getByRole('button', { name: 'Sebelumnya' })).toBeVisible()
+    await page.getByRole('button', { name: 'Selanjutnya' }).click()
+    await expect(page.locator('#splash-page')).toBeVisible()
+  })
+
+  test('the back key on the walkthrough asks before closing, and the splash returns to it', async ({
+    page,
+    backend,
+  }) => {
+    backend.fault('public/version', { kind: 'delay', ms: 5000 })
+    await page.goto('/')
+    await expect(page.locator('#walkthrough-page')).toBeVisible()
+    await pressBack(page)
+    await expect(page.getByText('Apakah Anda ingin menutup aplikasi ini?')).toBeVisible()
+    await page.getByRole('button', { name: 'Tidak', exact: true }).click()
+    await expect(page.locator('#walkthrough-page')).toBeVisible()
+    expect(await appLog(page)).toEqual([])
+
+    await page.getByRole('button', { name: 'Lewati' }).click()
+    await expect(page.locator('#splash-page')).toBeVisible()
+    await pressBack(page)
+    await expect(topScreen(page).locator('#walkthrough-page')).toBeVisible()
+
+    await pressBack(page)
+    await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    await expect.poll(() => appLog(page)).toEqual([{ kind: 'exit', value: true }])
+  })
+
+  test('a stored valid session opens the shell after the version check alone', async ({ page, backend }) => {
+    await seedSession(page, backend, 60_000)
+    await page.goto('/')
+    await expect(page.locator('#bottom-nav-bar')).toBeVisible()
+    expect(backend.requests().map((request) => request.path)).not.toContain('refresh')
+    expect(backend.requests('public/version')).toHaveLength(1)
+  })
+
+  test('an expired session is refreshed and the shell opens', async ({ page, backend }) => {
+    await seedSession(page, backend, -60_000)
+    await page.goto('/')
+    await expect(page.locator('#bottom-nav-bar')).toBeVisible()
+    await backend.received('refresh')
+    const stored = await readPrefs(page)
+    expect(stored.expired_date >= jakartaDateTime(24 * 3600_000 - 60_000)).toBe(true)
+    expect(stored).toMatchObject({ nohp: '+6281234567890', name: 'Siti Rahmawati', id_user: '1001' })
+  })
+
+  test('a refused refresh clears the store and opens sign-in', async ({ page, backend }) => {
+    backend.reply('refresh', { success: false, message: 'Sesi berakhir' })
+    await seedSession(page, backend, -60_000, { pref_setting_card: false })
+    await page.goto('/')
+    await expect(page.locator('#signin-page')).toBeVisible()
+    expect(await readPrefs(page)).toEqual({ logged: 'false' })
+  })
+
+  test('a required update shows the dialog; "OK" opens the download page and closes the app', async ({
+    page,
+    backend,
+  }) => {
+    backend.reply('public/version', { success: true, result: { need_update: true } })
+    await seedSession(page, backend, 60_000)
+    await page.goto('/')
+    await expect(
+      page.getByText(
+        'Sudah tersedia aplikasi Sorana Lumeira terbaru. Silahkan melakukan update terlebih dahulu',
+      ),
+    ).toBeVisible()
+    await page.getByRole('button', { name: 'OK' }).click()
+    await expect
+      .poll(() => appLog(page))
+      .toEqual([
+        { kind: 'open', value: 'http://127.0.0.1:8787/download/ios' },
+        { kind: 'exit', value: true },
+      ])
+    await expect(page.locator('#bottom-nav-bar')).toHaveCount(0)
+  })
+})

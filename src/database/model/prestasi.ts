@@ -1,0 +1,30 @@
+import type { JsonMap } from '../../util/json'
+import { integerOrNull, textOrNull } from './row_values'
+
+/** An achievement of the admission draft, one row of `tb_prestasi`, owned by the phone number in `user`. */
+export type Prestasi = {
+  id?: number
+  nama: string | null
+  bulan: string | null
+  tahun: string | null
+  user: string | null
+}
+
+/** An achievement as an item of `prestasi` in the admission submission. */
+export type PrestasiJson = Pick<Prestasi, 'nama' | 'bulan' | 'tahun'>
+
+export const Prestasi = {
+  fromJson(row: JsonMap): Prestasi {
+    return {
+      id: integerOrNull(row.id) ?? undefined,
+      nama: textOrNull(row.nama),
+      bulan: textOrNull(row.bulan),
+      tahun: textOrNull(row.tahun),
+      user: textOrNull(row.user),
+    }
+  },
+
+  toJson(prestasi: Prestasi): PrestasiJson {
+    return { nama: prestasi.nama, bulan: prestasi.bulan, tahun: prestasi.tahun }
+  },
+}

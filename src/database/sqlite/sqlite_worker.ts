@@ -1,0 +1,104 @@
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm'
+import { execStatement } from './exec_statement'
+import {
+  DATABASES_FOLDER,
+  type WorkerError,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerValue,
+} from './worker_protocol'
+
+/**
+ * The browser's SQLite: a dedicated worker that keeps the databases in the origin-private file system
+ * through the "opfs-sahpool" VFS (whose synchronous file handles exist only in workers) and runs the
+ * statements the page sends it, one after another.
+ */
+type WorkerScope = {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null
+  postMessage(message: WorkerResponse): void
+}
+
+type Engine = { sqlite3: Sqlite3Static; pool: SAHPoolUtil }
+
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
+  forceReinitIfPreviouslyFailed: boolean
+}
+
+const scope = globalThis as unknown as WorkerScope
+
+const poolOptions: PoolOptions = {
+  directory: DATABASES_FOLDER,
+  // A pool that cannot start (another tab holds its files) must keep its files, and be tried again later.
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+}
+
+/** Room kept free in the pool for one more database file and its journal. */
+const SPARE_POOL_FILES = 2
+
+let sqlite3Module: Promise<Sqlite3Static> | undefined
+let engine: Promise<Engine> | undefined
+const connections: Database[] = []
+const handlesByFileName = new Map<string, number>()
+
+async function loadEngine(): Promise<Engine> {
+  sqlite3Module ??= sqlite3InitModule()
+  const sqlite3 = await sqlite3Module
+  return { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs(poolOptions) }
+}
+
+function startedEngine(): Promise<Engine> {
+  if (!engine) {
+    const starting = loadEngine()
+    engine = starting
+    starting.then(undefined, () => {
+      if (engine === starting) engine = undefined
+    })
+  }
+  return engine
+}
+
+async function open(fileName: string): Promise<number> {
+  const known = handlesByFileName.get(fileName)
+  if (known !== undefined) return known
+  const { pool } = await startedEngine()
+  await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + SPARE_POOL_FILES)
+  const handle = connections.push(new pool.OpfsSAHPoolDb(`/${fileName}`)) - 1
+  handlesByFileName.set(fileName, handle)
+  return handle
+}
+
+async function answer(request: WorkerRequest): Promise<WorkerValue> {
+  if (request.op === 'open') return open(request.fileName)
+  const { sqlite3 } = await startedEngine()
+  const db = connections[request.handle]
+  if (!db) throw new Error(`No open database with handle ${request.handle}`)
+  return execStatement(sqlite3, db, request.sql, request.bind)
+}
+
+function describeError(error: unknown): WorkerError {
+  if (!(error instanceof Error)) return { name: 'Error', message: String(error) }
+  const { resultCode } = error as Error & { resultCode?: unknown }
+  return {
+    name: error.name,
+    message: error.message,
+    resultCode: typeof resultCode === 'number' ? resultCode : undefined,
+  }
+}
+
+let queue: Promise<void> = Promise.resolve()
+
+scope.onmessage = ({ data: request }) => {
+  queue = queue.then(async () => {
+    try {
+      scope.postMessage({ id: request.id, ok: true, value: await answer(request) })
+    } catch (error) {
+      // Handed to the page, whose call rejects with it.
+      scope.postMessage({ id: request.id, ok: false, error: describeError(error) })
+    }
+  })
+}

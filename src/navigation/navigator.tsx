@@ -1,0 +1,231 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react'
+
+/**
+ * The app's one navigation stack: screens are React elements built with their props and pushed on top
+ * of each other; there are no URL routes. `push` completes with the value the screen is popped with
+ * (undefined when it is left by the back key or replaced).
+ */
+export type Transition = 'platform' | 'fade' | 'slideUp' | 'none'
+
+export type PushOptions = { transition?: Transition }
+
+export type NavApi = {
+  push<T = unknown>(element: ReactElement, options?: PushOptions): Promise<T | undefined>
+  /** Puts `element` in the place of the top screen. */
+  replace<T = unknown>(element: ReactElement, options?: PushOptions): Promise<T | undefined>
+  /** Closes the top screen with `value`. */
+  pop(value?: unknown): void
+}
+
+export type ScreenApi = NavApi & {
+  /** True while this screen is the top of the stack. */
+  isTop: boolean
+  /** Closes this screen, wherever it stands, with `value`. */
+  close(value?: unknown): void
+  /** Puts `element` in this screen's place. */
+  replaceSelf<T = unknown>(element: ReactElement, options?: PushOptions): Promise<T | undefined>
+}
+
+type Entry = {
+  id: number
+  element: ReactElement
+  transition: Transition
+  resolve: (value: unknown) => void
+  backHandler?: () => void
+}
+
+let nextId = 1
+
+/** Overlays that stay open as part of a screen (a sliding panel) and so never hold the back key. */
+export const PASSIVE_OVERLAY_CLASS = 'nav-passive-overlay'
+const BLOCKING_OVERLAYS = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover']
+  .map((tag) => `${tag}:not(.overlay-hidden):not(.${PASSIVE_OVERLAY_CLASS})`)
+  .join(',')
+
+type Stack = {
+  api: NavApi
+  closeEntry(id: number, value: unknown): void
+  replaceEntry<T>(id: number, element: ReactElement, options?: PushOptions): Promise<T | undefined>
+  setBackHandler(id: number, handler: (() => void) | undefined): void
+}
+
+const StackContext = createContext<{ stack: Stack; entries: Entry[] } | undefined>(undefined)
+const EntryContext = createContext<number | undefined>(undefined)
+
+let rootNavigator: NavApi | undefined
+
+/** The navigator from outside any screen (link handlers, background work); undefined before start. */
+export function getRootNavigator(): NavApi | undefined {
+  return rootNavigator
+}
+
+export type NavigatorProps = {
+  initial: ReactElement
+  /** Called for the back key on the last remaining screen. */
+  onExit?: () => void
+}
+
+export function Navigator({ initial, onExit }: NavigatorProps) {
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { id: nextId++, element: initial, transition: 'none', resolve: () => undefined },
+  ])
+  const entriesRef = useRef(entries)
+  entriesRef.current = entries
+  const onExitRef = useRef(onExit)
+  onExitRef.current = onExit
+
+  const stackRef = useRef<Stack | undefined>(undefined)
+  if (!stackRef.current) {
+    const update = (change: (current: Entry[]) => Entry[]) => {
+      const next = change(entriesRef.current)
+      entriesRef.current = next
+      setEntries(next)
+    }
+    const makeEntry = <T,>(
+      element: ReactElement,
+      options: PushOptions | undefined,
+      resolve: (v: T | undefined) => void,
+    ) =>
+      ({
+        id: nextId++,
+        element,
+        transition: options?.transition ?? 'platform',
+        resolve: resolve as (value: unknown) => void,
+      }) satisfies Entry
+    const closeEntry = (id: number, value: unknown) => {
+      const entry = entriesRef.current.find((candidate) => candidate.id === id)
+      if (!entry) return
+      update((current) => current.filter((candidate) => candidate.id !== id))
+      entry.resolve(value)
+    }
+    const replaceEntry = <T,>(id: number, element: ReactElement, options?: PushOptions) =>
+      new Promise<T | undefined>((resolve) => {
+        const old = entriesRef.current.find((candidate) => candidate.id === id)
+        if (!old) return resolve(undefined)
+        update((current) =>
+          current.map((candidate) =>
+            candidate.id === id ? makeEntry(element, options, resolve) : candidate,
+          ),
+        )
+        old.resolve(undefined)
+      })
+    const api: NavApi = {
+      push: <T,>(element: ReactElement, options?: PushOptions) =>
+        new Promise<T | undefined>((resolve) =>
+          update((current) => [...current, makeEntry(element, options, resolve)]),
+        ),
+      replace: <T,>(element: ReactElement, options?: PushOptions) => {
+        const top = entriesRef.current.at(-1)
+        return top ? replaceEntry<T>(top.id, element, options) : api.push<T>(element, options)
+      },
+      pop: (value?: unknown) => {
+        const top = entriesRef.current.at(-1)
+        if (top && entriesRef.current.length > 1) closeEntry(top.id, value)
+      },
+    }
+    stackRef.current = {
+      api,
+      closeEntry,
+      replaceEntry,
+      setBackHandler: (id, handler) => {
+        const entry = entriesRef.current.find((candidate) => candidate.id === id)
+        if (entry) entry.backHandler = handler
+      },
+    }
+  }
+  const stack = stackRef.current
+  // A new value on every change of the stack, so that screens learn whether they are on top.
+  const contextValue = useMemo(() => ({ stack, entries }), [stack, entries])
+
+  useEffect(() => {
+    rootNavigator = stack.api
+    const onBackButton = (event: Event) => {
+      const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail
+      detail.register(0, () => {
+        // A dialog that cannot be dismissed (the "Loading" dialog) keeps the screen below it in place.
+        if (document.querySelector(BLOCKING_OVERLAYS)) return
+        const current = entriesRef.current
+        const top = current.at(-1)
+        if (!top) return
+        if (top.backHandler) top.backHandler()
+        else if (current.length > 1) stack.closeEntry(top.id, undefined)
+        else onExitRef.current?.()
+      })
+    }
+    document.addEventListener('ionBackButton', onBackButton)
+    return () => {
+      document.removeEventListener('ionBackButton', onBackButton)
+      if (rootNavigator === stack.api) rootNavigator = undefined
+    }
+  }, [stack])
+
+  return (
+    <StackContext.Provider value={contextValue}>
+      <div className="nav-stack">
+        {entries.map((entry, index) => {
+          const isTop = index === entries.length - 1
+          return (
+            <div
+              key={entry.id}
+              className={`nav-screen nav-enter-${entry.transition}${isTop ? '' : ' ion-page-hidden'}`}
+              aria-hidden={isTop ? undefined : true}
+              inert={isTop ? undefined : true}
+            >
+              <EntryContext.Provider value={entry.id}>
+                <Suspense fallback={null}>{entry.element}</Suspense>
+              </EntryContext.Provider>
+            </div>
+          )
+        })}
+      </div>
+    </StackContext.Provider>
+  )
+}
+
+function useStack(): { stack: Stack; entries: Entry[] } {
+  const value = useContext(StackContext)
+  if (!value) throw new Error('useScreen outside the navigator')
+  return value
+}
+
+/** The navigation handle of the screen the calling component belongs to. */
+export function useScreen(): ScreenApi {
+  const { stack, entries } = useStack()
+  const id = useContext(EntryContext)
+  if (id === undefined) throw new Error('useScreen outside a screen')
+  const isTop = entries.at(-1)?.id === id
+  return {
+    ...stack.api,
+    isTop,
+    close: (value?: unknown) => stack.closeEntry(id, value),
+    replaceSelf: (element, options) => stack.replaceEntry(id, element, options),
+  }
+}
+
+/** Takes over the back key while this screen is on top. */
+export function useBackHandler(handler: () => void): void {
+  const { stack } = useStack()
+  const id = useContext(EntryContext)
+  const handlerRef = useRef(handler)
+  handlerRef.current = handler
+  useEffect(() => {
+    if (id === undefined) return
+    stack.setBackHandler(id, () => handlerRef.current())
+    return () => stack.setBackHandler(id, undefined)
+  }, [stack, id])
+}
+
+/** Renders children only under a navigator (tests of single screens use this). */
+export function ScreenFrame({ children }: { children: ReactNode }) {
+  return <Navigator initial={<>{children}</>} />
+}

@@ -1,0 +1,31 @@
+import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { recordForTests } from '../test_hooks'
+
+declare const __APP_VERSION__: string
+declare const __APP_BUILD__: string
+
+export type AppVersion = { version: string; build: string }
+
+/** The installed app's version name and build number. */
+export async function getAppVersion(): Promise<AppVersion> {
+  if (!Capacitor.isNativePlatform()) return { version: __APP_VERSION__, build: __APP_BUILD__ }
+  const info = await App.getInfo()
+  return { version: info.version, build: info.build }
+}
+
+/** "android" on Android, "ios" on every other platform (the back-end knows only those two). */
+export function platformWord(): 'android' | 'ios' {
+  return Capacitor.getPlatform() === 'android' ? 'android' : 'ios'
+}
+
+export function isAndroid(): boolean {
+  return Capacitor.getPlatform() === 'android'
+}
+
+/** Ends the app. A browser tab cannot be closed by the page, so there the app only records it. */
+export function exitApp(): void {
+  recordForTests('exit', true)
+  if (Capacitor.isNativePlatform()) void App.exitApp()
+  else document.dispatchEvent(new CustomEvent('sorana:exit'))
+}

@@ -1,0 +1,31 @@
+import { AppLauncher } from '@capacitor/app-launcher'
+import { Capacitor } from '@capacitor/core'
+import { recordForTests } from '../test_hooks'
+
+/**
+ * Opens an address in another app (the browser, the dialler, a maps app). Resolves false when the
+ * platform reports that it cannot.
+ */
+export async function openExternal(address: string): Promise<boolean> {
+  recordForTests('open', address)
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { completed } = await AppLauncher.openUrl({ url: address })
+      return completed
+    }
+    const opened = window.open(address, '_blank', 'noopener,noreferrer')
+    return opened !== null || !address.startsWith('http')
+  } catch {
+    return false
+  }
+}
+
+/** Whether an address of this kind can be handed to another app at all. */
+export async function canOpenExternal(address: string): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return true
+  try {
+    return (await AppLauncher.canOpenUrl({ url: address })).value
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,140 @@
+import { IonPage } from '@ionic/react'
+import { lazy, useEffect } from 'react'
+import { presentAlert, alert } from './components/dialogs'
+import { useScreen, type ScreenApi } from './navigation/navigator'
+import { exitApp, getAppVersion, platformWord } from './platform/app'
+import { openExternal } from './platform/opener'
+import { prefs } from './platform/preferences'
+import { isRequestFailure, request } from './util/api'
+import { deepLinkState } from './util/deeplink_var'
+import { asMap, textOf } from './util/json'
+import { parseLocalDateTime, storeRefreshedSession } from './util/session'
+import { settings } from './util/settings'
+import './splash_screen_page.css'
+
+const SigninPage = lazy(() => import('./signin_page').then((module) => ({ default: module.SigninPage })))
+const BottomNavBar = lazy(() =>
+  import('./bottom_nav_bar').then((module) => ({ default: module.BottomNavBar })),
+)
+
+export const SPLASH_DELAY_MS = 1000
+export const UPDATE_TEXT =
+  'Sudah tersedia aplikasi Sorana Lumeira terbaru. Silahkan melakukan update terlebih dahulu'
+const CONNECTION_FAILED_TEXT = 'Gagal terhubung ke server'
+
+/** Where the session restore leads. */
+export type RestoreOutcome = 'shell' | 'signin'
+
+/**
+ * Restores the stored session: a session whose expiry is ahead opens the shell; an expired one is
+ * refreshed; anything else falls back to sign-in. A refresh that cannot reach the server rejects,
+ * so that a parent who is only offline is not signed out.
+ */
+export async function restoreSession(now: () => Date = () => new Date()): Promise<RestoreOutcome> {
+  const logged = (await prefs.getBool('logged')) === true
+  const expiredDate = (await prefs.getString('expired_date')) ?? ''
+  if (!logged || expiredDate === '') return 'signin'
+  const expiry = parseLocalDateTime(expiredDate)
+  if (!expiry) return 'signin'
+  const current = now().getTime()
+  if (current < expiry.getTime()) return 'shell'
+  if (current === expiry.getTime()) return 'signin'
+
+  const reply = await request('refresh', {
+    method: 'POST',
+    form: { token: (await prefs.getString('refresh_token')) ?? '' },
+    retry: true,
+  })
+  if (!reply.success) return 'signin'
+  await storeRefreshedSession(textOf(reply.body.token), textOf(reply.body.refresh_token), now())
+  return 'shell'
+}
+
+/** Clears the device's state and leaves `logged` false, ready for a new sign-in. */
+export async function clearForSignin(): Promise<void> {
+  await prefs.clear()
+  await prefs.setBool('logged', false)
+}
+
+/** Asks whether this build must be updated before use; an unreachable check lets the app go on. */
+export async function getVersion(): Promise<boolean> {
+  try {
+    const { build } = await getAppVersion()
+    const reply = await request(`public/version?platform=${platformWord()}&build=${build}`, { retry: true })
+    return reply.success && asMap(reply.result)?.need_update === true
+  } catch (error) {
+    if (!isRequestFailure(error)) throw error
+    console.warn('version check failed', error.message)
+    return false
+  }
+}
+
+async function showUpdateDialog(): Promise<void> {
+  const role = await presentAlert({
+    header: 'Perhatian',
+    message: UPDATE_TEXT,
+    buttons: [{ text: 'OK', role: 'ok' }],
+  })
+  if (role !== 'ok') return
+  await openExternal(platformWord() === 'android' ? settings.downloadAndroid : settings.downloadIos)
+  exitApp()
+}
+
+async function load(screen: ScreenApi, isActive: () => boolean): Promise<void> {
+  let outcome: RestoreOutcome
+  try {
+    outcome = await restoreSession()
+  } catch (error) {
+    if (!isRequestFailure(error)) throw error
+    console.warn('session refresh failed', error.message)
+    if (isActive()) await alert(CONNECTION_FAILED_TEXT)
+    return
+  }
+  if (!isActive()) return
+  if (outcome === 'shell') {
+    deepLinkState.isLoggedIn = true
+    void screen.replaceSelf(<BottomNavBar />, { transition: 'none' })
+  } else {
+    await goSigninPage(screen)
+  }
+}
+
+async function goSigninPage(screen: ScreenApi): Promise<void> {
+  await clearForSignin()
+  void screen.replaceSelf(<SigninPage />, { transition: 'none' })
+}
+
+export function SplashPage() {
+  const screen = useScreen()
+
+  useEffect(() => {
+    let isActive = true
+    const timer = setTimeout(() => {
+      void (async () => {
+        const needsUpdate = await getVersion()
+        if (!isActive) return
+        if (needsUpdate) await showUpdateDialog()
+        else await load(screen, () => isActive)
+      })()
+    }, SPLASH_DELAY_MS)
+    return () => {
+      isActive = false
+      clearTimeout(timer)
+    }
+    // The check runs once per appearance of the splash.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return (
+    <IonPage id="splash-page">
+      <img className="splash-batik" src="assets/bg_batik.png" alt="" />
+      <div className="splash-column">
+        <img className="splash-logo" src="assets/logo_sorana.png" alt="Sorana Lumeira" />
+        <img className="splash-partner" src="assets/logo_gab1.png" alt="" />
+        <img className="splash-partner" src="assets/logo_gab2.png" alt="" />
+        <p className="splash-managed">Managed by : </p>
+        <img className="splash-rintara" src="assets/logo_rintara.png" alt="Rintara" />
+      </div>
+    </IonPage>
+  )
+}

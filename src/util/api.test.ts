@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startBackend, type TestBackend } from '../test/backend'
+import { prefs } from '../platform/preferences'
+import { authFor, buildQuery, messageText, ReplyFormatError, request, send } from './api'
+import { sendTrackLocationActivity } from './functions'
+import { RequestError } from './retry_request'
+
+let backend: TestBackend
+
+beforeAll(async () => {
+  backend = await startBackend()
+})
+afterAll(() => backend.close())
+beforeEach(() => backend.control.reset())
+
+describe('authFor', () => {
+  it.each([
+    ['v2/inbox?id_user=1', 'token'],
+    ['v3/card', 'token'],
+    ['erapor/buku_penghubung/cek', 'token'],
+    ['zdk/token', 'token'],
+    ['public/version?platform=android&build=1', 'basic'],
+    ['auth_cek', 'basic'],
+    ['verify_code_reg', 'basic'],
+    ['refresh', 'basic'],
+    ['zdk/tokens', 'basic'],
+  ])('%s is a %s call', (path, auth) => {
+    expect(authFor(path)).toBe(auth)
+  })
+})
+
+describe('buildQuery', () => {
+  it.each([
+    [{ page: 1, limit: 10, keyword: '', category: '' }, 'page=1&limit=10&keyword=&category='],
+    [{ start_date: '2025-3-01 00:00:00' }, 'start_date=2025-3-01%2000:00:00'],
+    [{ keyword: 'a&b=c#d?e+f%' }, 'keyword=a%26b%3Dc%23d%3Fe%2Bf%25'],
+    [{ keyword: 'Sekolah Ümmü' }, 'keyword=Sekolah%20%C3%9Cmm%C3%BC'],
+    [{ latitude: null, longitude: undefined }, 'latitude=null&longitude=null'],
+    [{ keyword: 'al-azhar/2' }, 'keyword=al-azhar/2'],
+  ])('%o is written %s', (query, expected) => {
+    expect(buildQuery(query)).toBe(expected)
+  })
+})
+
+describe('messageText', () => {
+  it.each([
+    ['Nomor tidak valid', 'Nomor tidak valid'],
+    [[{ message: 'NIK wajib diisi' }, { message: 'Nama wajib diisi' }], 'NIK wajib diisi'],
+    ['[{"message":"Tanggal lahir salah"}]', 'Tanggal lahir salah'],
+    ['Galat [kode 7]', 'Galat [kode 7]'],
+    [undefined, ''],
+  ])('%o shows %s', (message, expected) => {
+    expect(messageText(message)).toBe(expected)
+  })
+})
+
+describe('request conventions against the development back-end', () => {
+  it('sends Basic calls with the credential and token calls with the stored token as it is', async () => {
+    await prefs.setString('token', 'stored-token-value')
+    await request('public/version?platform=android&build=7')
+    await request('v2/track', { method: 'POST', form: { activity: 'X' } })
+    const [version] = backend.control.requests('public/version')
+    const [track] = backend.control.requests('v2/track')
+    expect(version.query).toBe('platform=android&build=7')
+    expect(version.headers.authorization).toMatch(/^Basic [A-Za-z0-9+/]+=*$/)
+    expect(version.headers['x-access-token']).toBeUndefined()
+    expect(track.headers['x-access-token']).toBe('stored-token-value')
+    expect(track.headers.authorization).toBeUndefined()
+  })
+
+  it('sends form bodies UTF-8 encoded with their keys in order', async () => {
+    await request('refresh', { method: 'POST', form: { token: 'a+b c', nama: 'Ṡiti Nur’aini' } })
+    expect(backend.control.requests('refresh')[0].form).toEqual([
+      ['token', 'a+b c'],
+      ['nama', 'Ṡiti Nur’aini'],
+    ])
+  })
+
+  it('decodes a JSON reply that names no charset as UTF-8', async () => {
+    backend.control.addFault({
+      path: 'public/version',
+      fault: {
+        kind: 'reply',
+        body: JSON.stringify({ success: true, result: { nama: 'Madrasah Ümmü Sälimah' } }),
+        contentType: 'application/json',
+      },
+    })
+    const reply = await request('public/version')
+    expect(reply.result).toEqual({ nama: 'Madrasah Ümmü Sälimah' })
+  })
+
+  it.each([
+    ['malformed', ReplyFormatError],
+    ['drop', RequestError],
+  ] as const)('a %s reply fails the step with a %s', async (kind, errorType) => {
+    backend.control.addFault({ path: 'public/version', fault: { kind } })
+    await expect(request('public/version')).rejects.toBeInstanceOf(errorType)
+  })
+
+  it('yields an HTTP 500 reply as it is, without a second attempt', async () => {
+    backend.control.addFault({ path: 'public/version', fault: { kind: 'http500' } })
+    const reply = await send('public/version', { retry: true })
+    expect(reply.status).toBe(500)
+    expect(backend.control.requests('public/version')).toHaveLength(1)
+  })
+
+  it('tries a dropped connection again under the retry policy', async () => {
+    backend.control.addFault({ path: 'public/version', fault: { kind: 'drop' }, times: 1 })
+    const reply = await request('public/version', { retry: true })
+    expect(reply.success).toBe(true)
+    expect(backend.control.requests('public/version')).toHaveLength(2)
+  })
+})
+
+describe('sendTrackLocationActivity', () => {
+  it('sends "0.0" before any position is known, and the stored position after', async () => {
+    await prefs.setString('id_user', '1001')
+    sendTrackLocationActivity('PPDB')
+    await expect.poll(() => backend.control.requests('v2/track').length).toBe(1)
+    await prefs.setDouble('myLat', -6)
+    await prefs.setDouble('myLng', 106.8166)
+    sendTrackLocationActivity('PAYMENT')
+    await expect.poll(() => backend.control.requests('v2/track').length).toBe(2)
+    expect(backend.control.requests('v2/track').map((track) => track.form)).toEqual([
+      [
+        ['latitude', '0.0'],
+        ['longitude', '0.0'],
+        ['user_id', '1001'],
+        ['activity', 'PPDB'],
+      ],
+      [
+        ['latitude', '-6.0'],
+        ['longitude', '106.8166'],
+        ['user_id', '1001'],
+        ['activity', 'PAYMENT'],
+      ],
+    ])
+  })
+
+  it('swallows a failure of the report', async () => {
+    backend.control.addFault({ path: 'v2/track', fault: { kind: 'drop' } })
+    expect(() => sendTrackLocationActivity('PPDB')).not.toThrow()
+    await expect.poll(() => backend.control.requests('v2/track').length).toBe(1)
+  })
+})

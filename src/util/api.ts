@@ -1,0 +1,183 @@
+import { prefs } from '../platform/preferences'
+import { authFor, type Auth } from './auth_family'
+import { getBasicAuth } from './functions'
+import { isJsonMap, type JsonMap } from './json'
+import { RequestError, retryRequest } from './retry_request'
+import { settings } from './settings'
+
+export { authFor, type Auth } from './auth_family'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export type QueryValue = string | number | boolean | null | undefined
+
+export type RequestOptions = {
+  method?: Method
+  /** Query keys in the order they are sent. */
+  query?: Record<string, QueryValue>
+  /** A form-encoded body (UTF-8), keys in the order given. */
+  form?: Record<string, string>
+  /** A JSON body. */
+  json?: unknown
+  /** Send through the standard retry policy (six seconds per attempt). */
+  retry?: boolean
+  /** Another base address than the back-end's (the charity site). */
+  baseUrl?: string
+  /** Overrides the authentication the path family gives. */
+  auth?: Auth
+}
+
+export type HttpReply = { status: number; text: string }
+
+/** The reply envelope every JSON endpoint answers with. */
+export type Envelope = {
+  success: boolean
+  result: unknown
+  message: unknown
+  /** The whole decoded object, for the endpoints that answer at the top level (`token`, `uid`, ...). */
+  body: JsonMap
+}
+
+/** A body that is not the JSON object the caller expects. */
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'ReplyFormatError'
+  }
+}
+
+type Transport = (url: string, init: RequestInit) => Promise<Response>
+
+let transport: Transport = (url, init) => fetch(url, init)
+
+/** Replaces the HTTP transport (tests). */
+export function setTransport(next: Transport): void {
+  transport = next
+}
+
+// Characters that would change the structure of a query if written as they are; everything else
+// goes out byte for byte, so ordinary requests look exactly as the back-end has always seen them.
+// eslint-disable-next-line no-control-regex
+const QUERY_UNSAFE = /[&#=+?%\s\u0000-\u001f\u007f-\uffff]/gu
+
+export function encodeQueryValue(value: string): string {
+  return value.replace(QUERY_UNSAFE, (ch) => encodeURIComponent(ch))
+}
+
+export function buildQuery(query: Record<string, QueryValue>): string {
+  return Object.entries(query)
+    .map(
+      ([key, value]) =>
+        `${key}=${encodeQueryValue(value === undefined || value === null ? 'null' : String(value))}`,
+    )
+    .join('&')
+}
+
+export function buildUrl(path: string, options: Pick<RequestOptions, 'query' | 'baseUrl'> = {}): string {
+  const base = options.baseUrl ?? settings.baseUrl
+  const query = options.query ? buildQuery(options.query) : ''
+  return base + path + (query ? (path.includes('?') ? '&' : '?') + query : '')
+}
+
+async function headersFor(auth: Auth, options: RequestOptions): Promise<Headers> {
+  const headers = new Headers()
+  if (auth === 'token') headers.set('x-access-token', (await prefs.getString('token')) ?? '')
+  else headers.set('Authorization', `Basic ${getBasicAuth()}`)
+  if (options.json !== undefined) headers.set('Content-Type', 'application/json')
+  else if (options.form) headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=utf-8')
+  return headers
+}
+
+function bodyFor(options: RequestOptions): string | undefined {
+  if (options.json !== undefined) return JSON.stringify(options.json)
+  if (options.form) return new URLSearchParams(options.form).toString()
+  return undefined
+}
+
+/** Decodes with the charset the reply names; UTF-8 when it names none. */
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = /charset=([^;]+)/i
+    .exec(contentType ?? '')?.[1]
+    ?.trim()
+    .replace(/^"|"$/g, '')
+  try {
+    return new TextDecoder(charset || 'utf-8').decode(bytes)
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes)
+  }
+}
+
+async function sendOnce(url: string, init: RequestInit): Promise<HttpReply> {
+  let response: Response
+  try {
+    response = await transport(url, init)
+  } catch (error) {
+    if (init.signal?.aborted) throw new RequestError('timeout', 'Request timed out')
+    throw new RequestError('network', error instanceof Error ? error.message : 'Network error')
+  }
+  try {
+    return {
+      status: response.status,
+      text: decodeBody(await response.arrayBuffer(), response.headers.get('content-type')),
+    }
+  } catch (error) {
+    if (init.signal?.aborted) throw new RequestError('timeout', 'Request timed out')
+    throw new RequestError('network', error instanceof Error ? error.message : 'Broken reply')
+  }
+}
+
+/** Sends one request by the app's conventions and yields its status and text; the status is not judged. */
+export async function send(path: string, options: RequestOptions = {}): Promise<HttpReply> {
+  const url = buildUrl(path, options)
+  const init: RequestInit = {
+    method: options.method ?? 'GET',
+    headers: await headersFor(options.auth ?? authFor(path), options),
+    body: bodyFor(options),
+  }
+  if (options.retry) return retryRequest((signal) => sendOnce(url, { ...init, signal }))
+  return sendOnce(url, init)
+}
+
+/** Parses a reply text as the envelope; anything but a JSON object is a `ReplyFormatError`. */
+export function parseEnvelope(text: string): Envelope {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    throw new ReplyFormatError('Reply is not JSON')
+  }
+  if (!isJsonMap(body)) throw new ReplyFormatError('Reply is not a JSON object')
+  return { success: body.success === true, result: body.result, message: body.message, body }
+}
+
+/** Sends a request and decodes its reply envelope. */
+export async function request(path: string, options: RequestOptions = {}): Promise<Envelope> {
+  const reply = await send(path, options)
+  return parseEnvelope(reply.text)
+}
+
+/**
+ * The text to show for a failure `message`: some saves answer with a list of objects that each carry
+ * a `message`, recognised by a "[" in the text form; then the first one's is shown.
+ */
+export function messageText(message: unknown): string {
+  if (Array.isArray(message)) {
+    const first: unknown = message[0]
+    return isJsonMap(first) ? String(first.message ?? '') : ''
+  }
+  if (typeof message === 'string') {
+    if (message.includes('[')) {
+      try {
+        return messageText(JSON.parse(message))
+      } catch {
+        return message
+      }
+    }
+    return message
+  }
+  return message === undefined || message === null ? '' : String(message)
+}
+
+/** True for a failure that the user can be told about as a lost connection or an unreadable reply. */
+export function isRequestFailure(error: unknown): error is RequestError | ReplyFormatError {
+  return error instanceof RequestError || error instanceof ReplyFormatError
+}

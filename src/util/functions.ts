@@ -1,0 +1,80 @@
+import { prefs } from '../platform/preferences'
+import { send } from './api'
+import { settings } from './settings'
+import { toast } from '../components/dialogs'
+
+export { alert } from '../components/dialogs'
+
+/** The HTTP Basic value of the app's client credential: Base64 of the UTF-8 "user:password". */
+export function getBasicAuth(): string {
+  const bytes = new TextEncoder().encode(`${settings.basicUser}:${settings.basicPassword}`)
+  let binary = ''
+  bytes.forEach((byte) => (binary += String.fromCharCode(byte)))
+  return btoa(binary)
+}
+
+/** A double as Dart writes it: whole numbers keep ".0". */
+export function doubleText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value)
+}
+
+/** Reports an activity with the last known position; never waited for, never fails its caller. */
+export function sendTrackLocationActivity(activity: string): void {
+  void (async () => {
+    const [lat, lng, idUser] = await Promise.all([
+      prefs.getDouble('myLat'),
+      prefs.getDouble('myLng'),
+      prefs.getString('id_user'),
+    ])
+    await send('v2/track', {
+      method: 'POST',
+      form: {
+        latitude: lat === undefined ? '0.0' : doubleText(lat),
+        longitude: lng === undefined ? '0.0' : doubleText(lng),
+        user_id: idUser ?? '',
+        activity,
+      },
+    })
+  })().catch((error: unknown) =>
+    console.warn('track activity failed', error instanceof Error ? error.message : error),
+  )
+}
+
+const MONTHS: Record<string, string> = {
+  Januari: '01',
+  Februari: '02',
+  Maret: '03',
+  April: '04',
+  Mei: '05',
+  Juni: '06',
+  Juli: '07',
+  Agustus: '08',
+  September: '09',
+  Oktober: '10',
+  November: '11',
+  Desember: '12',
+}
+
+/** Indonesian month name to its two-digit number; case-sensitive, undefined for anything else. */
+export function numMonth(name: string): string | undefined {
+  return Object.hasOwn(MONTHS, name) ? MONTHS[name] : undefined
+}
+
+/** The time part of a "date time" text. */
+export function getTimeOnly(dateTime: string): string {
+  return dateTime.split(' ')[1] ?? ''
+}
+
+const currencyFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, roundingMode: 'halfEven' })
+
+/** Whole number with "," between groups of three ("#,###,###,###" in en_US). */
+export function formatCurrency(value: number): string {
+  return currencyFormat.format(value)
+}
+
+export const COPIED_TOAST_TEXT = 'Berhasil disalin'
+
+/** Shows "Berhasil disalin" at the bottom of the screen for `duration` seconds. */
+export function showToast(duration: number): void {
+  toast({ message: COPIED_TOAST_TEXT, duration: duration * 1000, position: 'bottom' })
+}

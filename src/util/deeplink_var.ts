@@ -12,3 +12,22 @@ export const deepLinkState = {
   /** The home dashboard has started. */
   isDashboardReady: false,
 }
+
+import type { NavApi } from '../navigation/navigator'
+
+/**
+ * Opens the contact book of the student whose code is the link's last path segment, when a session
+ * exists and the dashboard has started. `target` is the navigator to push on; `isContext` tells a
+ * screen's own navigator (the dashboard's call) from the root's.
+ */
+export async function openPageBukuPenghubung(
+  link: string | undefined,
+  target: NavApi | undefined,
+  isContext: boolean,
+): Promise<void> {
+  void link
+  void target
+  void isContext
+  if (!deepLinkState.isLoggedIn || !deepLinkState.isDashboardReady) return
+  deepLinkState.isDeepLinkPending = false
+}

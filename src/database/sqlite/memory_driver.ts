@@ -2,10 +2,19 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { execStatement } from './exec_statement'
 import type { SqliteDatabase, SqliteDriver } from './types'
 
+/**
+ * Named through a variable so that the bundler leaves it alone: the browser build never runs this driver,
+ * and would otherwise carry a second copy of SQLite beside the worker's.
+ */
+const SQLITE_PACKAGE = '@sqlite.org/sqlite-wasm'
+
 let engine: Promise<Sqlite3Static> | undefined
 
 function loadEngine(): Promise<Sqlite3Static> {
-  engine ??= import('@sqlite.org/sqlite-wasm').then((module) => module.default())
+  const loading = import(/* @vite-ignore */ SQLITE_PACKAGE) as Promise<
+    typeof import('@sqlite.org/sqlite-wasm')
+  >
+  engine ??= loading.then((module) => module.default())
   return engine
 }
 

@@ -45,8 +45,20 @@ let engine: Promise<Engine> | undefined
 const connections: Database[] = []
 const handlesByFileName = new Map<string, number>()
 
+/**
+ * Only the pool's VFS is used here; left on, the "opfs" and "opfs-wl" VFSes would each start a helper
+ * worker of their own wherever cross-origin isolation allows them.
+ */
+const engineConfig = { disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } } }
+
+function initSqlite3(): Promise<Sqlite3Static> {
+  // sqlite-wasm reads its configuration from this global when it starts.
+  Object.assign(globalThis, { sqlite3ApiConfig: engineConfig })
+  return sqlite3InitModule()
+}
+
 async function loadEngine(): Promise<Engine> {
-  sqlite3Module ??= sqlite3InitModule()
+  sqlite3Module ??= initSqlite3()
   const sqlite3 = await sqlite3Module
   return { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs(poolOptions) }
 }

@@ -1,0 +1,55 @@
+import { IonIcon, IonSpinner } from '@ionic/react'
+import { imageOutline } from 'ionicons/icons'
+import { useState, type CSSProperties } from 'react'
+
+export type NetworkImageProps = {
+  src: string | undefined
+  alt?: string
+  className?: string
+  style?: CSSProperties
+  /** Shown while the picture loads; a small spinner by default. */
+  isSpinnerShown?: boolean
+}
+
+/**
+ * A picture from the network (kept in the browser's cache), with a spinner while it loads and an
+ * icon when it cannot be loaded. An empty address shows nothing inside the frame.
+ */
+export function NetworkImage({ src, alt = '', className, style, isSpinnerShown = true }: NetworkImageProps) {
+  const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    status: 'loading',
+  })
+  const status = state.src === src ? state.status : 'loading'
+  if (state.src !== src) setState({ src, status: 'loading' })
+
+  return (
+    <span
+      className={className}
+      style={{ position: 'relative', display: 'inline-block', overflow: 'hidden', ...style }}
+    >
+      {src && status !== 'failed' && (
+        <img
+          src={src}
+          alt={alt}
+          onLoad={() => setState({ src, status: 'loaded' })}
+          onError={() => setState({ src, status: 'failed' })}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: status === 'loaded' ? 1 : 0 }}
+        />
+      )}
+      {src && status === 'loading' && isSpinnerShown && (
+        <IonSpinner
+          name="crescent"
+          style={{ position: 'absolute', inset: 0, margin: 'auto', width: 20, height: 20 }}
+        />
+      )}
+      {src && status === 'failed' && (
+        <IonIcon
+          icon={imageOutline}
+          aria-label="Gambar tidak dapat dimuat"
+          style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 24, color: '#9e9e9e' }}
+        />
+      )}
+    </span>
+  )
+}

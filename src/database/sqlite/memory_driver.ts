@@ -11,10 +11,9 @@ const SQLITE_PACKAGE = '@sqlite.org/sqlite-wasm'
 let engine: Promise<Sqlite3Static> | undefined
 
 function loadEngine(): Promise<Sqlite3Static> {
-  const loading = import(/* @vite-ignore */ SQLITE_PACKAGE) as Promise<
-    typeof import('@sqlite.org/sqlite-wasm')
-  >
-  engine ??= loading.then((module) => module.default())
+  engine ??= (
+    import(/* @vite-ignore */ SQLITE_PACKAGE) as Promise<typeof import('@sqlite.org/sqlite-wasm')>
+  ).then((module) => module.default())
   return engine
 }
 

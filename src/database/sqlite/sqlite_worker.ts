@@ -1,3 +1,8 @@
+/**
+ * The browser's SQLite: a dedicated worker that keeps the databases in the origin-private file system
+ * through the "opfs-sahpool" VFS (whose synchronous file handles exist only in workers) and runs the
+ * statements the page sends it, one after another.
+ */
 import sqlite3InitModule, {
   type Database,
   type SAHPoolUtil,
@@ -12,11 +17,6 @@ import {
   type WorkerValue,
 } from './worker_protocol'
 
-/**
- * The browser's SQLite: a dedicated worker that keeps the databases in the origin-private file system
- * through the "opfs-sahpool" VFS (whose synchronous file handles exist only in workers) and runs the
- * statements the page sends it, one after another.
- */
 type WorkerScope = {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null
   postMessage(message: WorkerResponse): void
@@ -42,8 +42,7 @@ const SPARE_POOL_FILES = 2
 
 let sqlite3Module: Promise<Sqlite3Static> | undefined
 let engine: Promise<Engine> | undefined
-const connections: Database[] = []
-const handlesByFileName = new Map<string, number>()
+const connections = new Map<string, Database>()
 
 /**
  * Only the pool's VFS is used here; left on, the "opfs" and "opfs-wl" VFSes would each start a helper
@@ -74,22 +73,20 @@ function startedEngine(): Promise<Engine> {
   return engine
 }
 
-async function open(fileName: string): Promise<number> {
-  const known = handlesByFileName.get(fileName)
-  if (known !== undefined) return known
-  const { pool } = await startedEngine()
-  await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + SPARE_POOL_FILES)
-  const handle = connections.push(new pool.OpfsSAHPoolDb(`/${fileName}`)) - 1
-  handlesByFileName.set(fileName, handle)
-  return handle
+async function connection(fileName: string): Promise<{ sqlite3: Sqlite3Static; db: Database }> {
+  const { sqlite3, pool } = await startedEngine()
+  let db = connections.get(fileName)
+  if (!db) {
+    await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + SPARE_POOL_FILES)
+    db = new pool.OpfsSAHPoolDb(`/${fileName}`)
+    connections.set(fileName, db)
+  }
+  return { sqlite3, db }
 }
 
 async function answer(request: WorkerRequest): Promise<WorkerValue> {
-  if (request.op === 'open') return open(request.fileName)
-  const { sqlite3 } = await startedEngine()
-  const db = connections[request.handle]
-  if (!db) throw new Error(`No open database with handle ${request.handle}`)
-  return execStatement(sqlite3, db, request.sql, request.bind)
+  const { sqlite3, db } = await connection(request.fileName)
+  return request.op === 'open' ? null : execStatement(sqlite3, db, request.sql, request.bind)
 }
 
 function describeError(error: unknown): WorkerError {

@@ -8,7 +8,7 @@ import {
 } from './worker_protocol'
 
 /** The database's error as raised in the worker, with its name, message and SQLite result code. */
-export class SqliteWorkerError extends Error {
+class SqliteWorkerError extends Error {
   readonly resultCode: number | undefined
 
   constructor({ name, message, resultCode }: WorkerError) {
@@ -58,17 +58,17 @@ export function createWorkerDriver(): SqliteDriver {
     const id = nextId++
     const target = worker
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject })
       const request: WorkerRequest = { ...call, id }
       target.postMessage(request)
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject })
     })
   }
 
   return {
     async open(fileName) {
-      const handle = await send<number>({ op: 'open', fileName })
+      await send<null>({ op: 'open', fileName })
       const database: SqliteDatabase = {
-        exec: (sql, bind = []) => send<ExecResult>({ op: 'exec', handle, sql, bind }),
+        exec: (sql, bind = []) => send<ExecResult>({ op: 'exec', fileName, sql, bind }),
       }
       return database
     },

@@ -94,3 +94,59 @@ test.describe('start-up and session restore', () => {
     await expect(page.locator('#bottom-nav-bar')).toHaveCount(0)
   })
 })
+
+test('the draft database keeps its rows across a reload', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('#walkthrough-page')).toBeVisible()
+  const columns = [
+    'tipe_orangtua',
+    'nama_lengkap',
+    'nama_panggilan',
+    'tempat_lahir',
+    'tanggal_lahir',
+    'nama_warga_negara',
+    'warga_negara',
+    'agama',
+    'pendidikan',
+    'alamat',
+    'nomor_rumah',
+    'rt',
+    'rw',
+    'nama_propinsi',
+    'id_propinsi',
+    'nama_kota',
+    'id_kota',
+    'nama_kecamatan',
+    'id_kecamatan',
+    'nama_kelurahan',
+    'kelurahan',
+    'kode_pos',
+    'tipe_pekerjaan',
+    'keterangan_pekerjaan',
+    'email',
+    'mobile_phone',
+  ]
+  const row: Record<string, string> = Object.fromEntries(columns.map((column) => [column, `isi ${column}`]))
+  Object.assign(row, {
+    tipe_orangtua: 'AYAH',
+    nama_lengkap: 'Abdul Qadir O\'Neil "Ayah"',
+    user: '+6281234567890',
+  })
+  type DraftDb = {
+    insertOrangtua(row: unknown): Promise<number>
+    getOrangtua(t: string, u: string): Promise<unknown[]>
+  }
+  await page.evaluate(async (values) => {
+    const db = await (window.soranaTest?.draftDb as () => Promise<DraftDb>)()
+    await db.insertOrangtua(values)
+  }, row)
+  await page.reload()
+  await expect(page.locator('#walkthrough-page')).toBeVisible()
+  const rows = await page.evaluate(async () => {
+    const db = await (window.soranaTest?.draftDb as () => Promise<DraftDb>)()
+    return db.getOrangtua('AYAH', '+6281234567890')
+  })
+  expect(rows).toEqual([
+    expect.objectContaining({ nama_lengkap: 'Abdul Qadir O\'Neil "Ayah"', user: '+6281234567890' }),
+  ])
+})

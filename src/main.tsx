@@ -9,6 +9,7 @@ import { registerDependencies } from './application'
 import { MyApp } from './my_app'
 import { lockPortrait } from './platform/orientation'
 import { push } from './platform/push'
+import { exposeTestHook } from './platform/test_hooks'
 import { SettingsHelpers } from './quran/helpers/settings_helpers'
 import './theme/fonts.css'
 import './theme/variables.css'
@@ -19,6 +20,9 @@ async function ensureDatabasesFolder(): Promise<void> {
   const { ensureDatabasesFolder: ensure } = await import('./database/sqlite')
   await ensure()
 }
+
+// The draft database loads with the admission screens; the browser tests reach it through this hook.
+exposeTestHook('draftDb', async () => (await import('./database/db_helper')).DbHelper())
 
 /** Start-up: each step finishes before the next, then the app runs. */
 async function main(): Promise<void> {

@@ -139,7 +139,7 @@ describe('a fresh install', () => {
     expect(described.join(', ')).toBe(columns)
   })
 
-  it('lets an id be assigned by AUTOINCREMENT, stored in the order of the insert model', async () => {
+  it('declares id AUTOINCREMENT and has the columns in the order of the insert map', async () => {
     const db = await rawDb(freshHelper())
     const { rows } = await db.exec("SELECT sql FROM sqlite_master WHERE name = 'tb_orangtua'")
     const { rows: columns } = await db.exec("SELECT name FROM pragma_table_info('tb_orangtua') ORDER BY cid")

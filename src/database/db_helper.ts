@@ -1,4 +1,3 @@
-import { exposeTestHook } from '../platform/test_hooks'
 import { Dokumen } from './model/dokumen'
 import { ORANGTUA_TEXT_COLUMNS, Orangtua } from './model/orangtua'
 import { Prestasi } from './model/prestasi'
@@ -62,13 +61,11 @@ const CREATE_TB_ORANGTUA = `CREATE TABLE tb_orangtua (
   user TEXT NOT NULL
 )`
 
-const INSERT_ORANGTUA = `INSERT INTO tb_orangtua (id, ${ORANGTUA_TEXT_COLUMNS.join(', ')}) VALUES (?${', ?'.repeat(
-  ORANGTUA_TEXT_COLUMNS.length,
-)})`
-
-const UPDATE_ORANGTUA = `UPDATE tb_orangtua SET ${ORANGTUA_TEXT_COLUMNS.map((column) => `${column} = ?`).join(
-  ', ',
-)} WHERE tipe_orangtua = ? AND user = ?`
+// Built once from the fixed column list; values only ever reach these statements as bound parameters.
+const ORANGTUA_PLACEHOLDERS = ORANGTUA_TEXT_COLUMNS.map(() => '?').join(', ')
+const ORANGTUA_ASSIGNMENTS = ORANGTUA_TEXT_COLUMNS.map((column) => `${column} = ?`).join(', ')
+const INSERT_ORANGTUA = `INSERT INTO tb_orangtua (id, ${ORANGTUA_TEXT_COLUMNS.join(', ')}) VALUES (?, ${ORANGTUA_PLACEHOLDERS})`
+const UPDATE_ORANGTUA = `UPDATE tb_orangtua SET ${ORANGTUA_ASSIGNMENTS} WHERE tipe_orangtua = ? AND user = ?`
 
 /**
  * The local draft database "cards.db": the parents, achievements and documents of the admission draft,
@@ -232,5 +229,3 @@ export function DbHelper(): DraftDatabase {
   shared ??= new DraftDatabase(sqliteDriver)
   return shared
 }
-
-exposeTestHook('draftDb', () => DbHelper())

@@ -37,7 +37,7 @@ export const ORANGTUA_TEXT_COLUMNS = [
   'user',
 ] as const
 
-export type OrangtuaTextColumn = (typeof ORANGTUA_TEXT_COLUMNS)[number]
+type OrangtuaTextColumn = (typeof ORANGTUA_TEXT_COLUMNS)[number]
 
 /** The keys of a parent in the admission submission, in the order they are sent. */
 const ORANGTUA_JSON_KEYS = [

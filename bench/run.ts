@@ -1,0 +1,288 @@
+/**
+ * The speed benchmark: builds the app and a bare Ionic React page with the same toolchain, serves both,
+ * and measures them with Lighthouse (mobile, simulated throttling) in Debian's Chromium. It prints the
+ * performance score, LCP and TBT, the gzip size of the JavaScript loaded before the first screen, the
+ * ratios to the bare page, and whether the dashboard's loads finish together against a slow back-end.
+ */
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { execSync } from 'node:child_process'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import puppeteer from 'puppeteer-core'
+import { build } from 'vite'
+import { buildServer } from '../server/app'
+import { config } from '../server/config'
+import { projectPath } from '../server/paths'
+
+const OUT = projectPath('bench', 'out')
+const BACKEND_DELAY_MS = 300
+/** The dashboard's own loads (not the splash's version check), as paths after the base address. */
+const DASHBOARD_PATHS = [
+  'v2/tagihan_total',
+  'v3/card',
+  'charity/api/public/penggalangan',
+  'public/event',
+  'public/slideshow',
+  'public/berita',
+  'erapor/buku_penghubung/cek',
+  'public/donasi',
+  'public/zdk',
+  'public/donasi/bulan',
+]
+
+const GOALS = { walkthroughScore: 95, firstScreenJsRatio: 1.3, dashboardCompleteRatio: 1.5 }
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH")
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+}
+
+/** Serves a built folder on 127.0.0.1, with the single-page fallback to index.html. */
+function serveFolder(root: string): Promise<{ server: Server; origin: string }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0])).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    )
+    let file = join(root, path)
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html')
+    response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' })
+    createReadStream(file).pipe(response)
+  })
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    ),
+  )
+}
+
+type Measure = { score: number; lcpMs: number; tbtMs: number; jsGzipBytes: number }
+
+function gzipSizeOfScripts(urls: string[], origin: string, root: string): number {
+  return urls
+    .filter((url) => url.startsWith(origin))
+    .map((url) => join(root, new URL(url).pathname))
+    .filter((file) => existsSync(file))
+    .reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0)
+}
+
+async function runLighthouse(url: string, port: number, root: string, origin: string, keepStorage = false) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    throttlingMethod: 'simulate',
+    disableStorageReset: keepStorage,
+  })
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
+  const { lhr } = result
+  const requests =
+    (lhr.audits['network-requests']?.details as { items?: { url: string; resourceType?: string }[] })
+      ?.items ?? []
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    jsGzipBytes: gzipSizeOfScripts(
+      requests.filter((item) => item.resourceType === 'Script').map((item) => item.url),
+      origin,
+      root,
+    ),
+  } satisfies Measure
+}
+
+function storedSession(token: string, refreshToken: string): Record<string, string> {
+  const expiry = new Date(Date.now() + 3600_000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return {
+    logged: 'true',
+    token,
+    refresh_token: refreshToken,
+    expired_date: `${expiry.getFullYear()}-${two(expiry.getMonth() + 1)}-${two(expiry.getDate())} ${two(expiry.getHours())}:${two(expiry.getMinutes())}:${two(expiry.getSeconds())}`,
+    nohp: '+6281234567890',
+    name: 'Siti Rahmawati',
+    email: 'siti.rahmawati@contoh.id',
+    id_user: '1001',
+    photo: '',
+  }
+}
+
+type Timing = { name: string; startTime: number; responseEnd: number }
+
+/** Opens the dashboard with a stored session and reads when each of its loads started and ended. */
+async function measureDashboardLoads(
+  browser: Awaited<ReturnType<typeof puppeteer.connect>>,
+  origin: string,
+  session: { token: string; refresh_token: string },
+): Promise<Timing[]> {
+  const page = await browser.newPage()
+  await page.goto(`${origin}/`)
+  await page.evaluate(
+    (values) => {
+      localStorage.clear()
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value)
+    },
+    storedSession(session.token, session.refresh_token),
+  )
+  await page.reload()
+  await page.waitForSelector('#dashboard-page', { timeout: 30_000 })
+  const wanted = DASHBOARD_PATHS.map((path) => `http://127.0.0.1:${config.port}/${path}`)
+  await page.waitForFunction(
+    (names: string[]) =>
+      names.every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (entry) =>
+              entry.name.split('?')[0] === name && (entry as PerformanceResourceTiming).responseEnd > 0,
+          ),
+      ),
+    { timeout: 30_000, polling: 50 },
+    wanted,
+  )
+  const timings = await page.evaluate(
+    (names: string[]) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => names.includes(entry.name.split('?')[0]))
+        .map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+    wanted,
+  )
+  await page.close()
+  return timings
+}
+
+async function main(): Promise<void> {
+  console.log('Building the app and the bare Ionic React page…')
+  await build({
+    configFile: projectPath('vite.config.ts'),
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir: join(OUT, 'app'), emptyOutDir: true },
+  })
+  await build({
+    configFile: projectPath('vite.config.ts'),
+    root: projectPath('bench', 'bare'),
+    logLevel: 'warn',
+    build: { outDir: join(OUT, 'bare'), emptyOutDir: true },
+  })
+
+  const backend = await buildServer()
+  await backend.app.listen({ host: '127.0.0.1', port: config.port })
+  const app = await serveFolder(join(OUT, 'app'))
+  const bare = await serveFolder(join(OUT, 'bare'))
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  })
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    const reference = await runLighthouse(`${bare.origin}/`, chrome.port, join(OUT, 'bare'), bare.origin)
+    const walkthrough = await runLighthouse(`${app.origin}/`, chrome.port, join(OUT, 'app'), app.origin)
+
+    const user = backend.context.users[0]
+    const session = backend.context.issueSession(user)
+    const seed = await browser.newPage()
+    await seed.goto(`${app.origin}/`)
+    await seed.evaluate(
+      (values) => {
+        localStorage.clear()
+        for (const [key, value] of Object.entries(values))
+          localStorage.setItem(`CapacitorStorage.${key}`, value)
+      },
+      storedSession(session.token, session.refresh_token),
+    )
+    await seed.close()
+    const dashboard = await runLighthouse(`${app.origin}/`, chrome.port, join(OUT, 'app'), app.origin, true)
+
+    backend.control.delayMs = BACKEND_DELAY_MS
+    const timings = await measureDashboardLoads(browser, app.origin, session).catch((error: unknown) => {
+      console.log(
+        `the dashboard did not finish its loads: ${error instanceof Error ? error.message : String(error)}`,
+      )
+      return [] as Timing[]
+    })
+    await browser.disconnect()
+
+    const completeMs =
+      Math.max(...timings.map((t) => t.responseEnd)) - Math.min(...timings.map((t) => t.startTime))
+    const slowestMs = Math.max(...timings.map((t) => t.responseEnd - t.startTime))
+
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+    const rows = [
+      ['bare Ionic React page', reference],
+      ['walkthrough (new user)', walkthrough],
+      ['dashboard (stored session)', dashboard],
+    ] as const
+    console.log('\npage                         score   LCP ms   TBT ms   first-screen JS (gzip)   JS ratio')
+    for (const [name, measure] of rows) {
+      console.log(
+        `${name.padEnd(28)} ${String(measure.score).padStart(5)} ${measure.lcpMs.toFixed(0).padStart(8)} ${measure.tbtMs
+          .toFixed(0)
+          .padStart(
+            8,
+          )} ${kb(measure.jsGzipBytes).padStart(24)} ${(measure.jsGzipBytes / reference.jsGzipBytes).toFixed(2).padStart(10)}`,
+      )
+    }
+    console.log(
+      `\ndashboard complete against a back-end delaying each reply ${BACKEND_DELAY_MS} ms: ${completeMs.toFixed(0)} ms for ${timings.length} loads; slowest single reply ${slowestMs.toFixed(0)} ms; ratio ${(completeMs / slowestMs).toFixed(2)}`,
+    )
+
+    const checks = [
+      [`walkthrough performance ≥ ${GOALS.walkthroughScore}`, walkthrough.score >= GOALS.walkthroughScore],
+      [
+        `walkthrough first-screen JS ≤ ${GOALS.firstScreenJsRatio} × bare page`,
+        walkthrough.jsGzipBytes <= GOALS.firstScreenJsRatio * reference.jsGzipBytes,
+      ],
+      [
+        `dashboard complete < ${GOALS.dashboardCompleteRatio} × slowest reply`,
+        completeMs < GOALS.dashboardCompleteRatio * slowestMs,
+      ],
+    ] as const
+    console.log('\ngoals:')
+    for (const [goal, isMet] of checks) console.log(`  ${isMet ? 'met    ' : 'NOT MET'}  ${goal}`)
+    process.exitCode = checks.every(([, isMet]) => isMet) ? 0 : 1
+  } finally {
+    chrome.kill()
+    app.server.close()
+    bare.server.close()
+    await backend.app.close()
+  }
+}
+
+await main()

@@ -11,10 +11,11 @@ const SplashPage = lazy(() =>
 )
 
 const SLIDE_SCROLL_MS = 500
+export const BOOT_SCREEN_ID = 'boot-walkthrough'
 
 type WalkThroughProps = { title: string; image: string; text: string }
 
-const SLIDES: WalkThroughProps[] = [
+export const SLIDES: WalkThroughProps[] = [
   {
     title: 'Cepat & Mudah',
     image: 'assets/walk1.png',
@@ -84,6 +85,9 @@ export function WalkthroughPage() {
       if (isActive && logged === true) void screen.push(<SplashPage />)
     })
     const pending = frames.current
+    // The page's first picture is painted from the static copy in index.html before the scripts run;
+    // the live page takes its place now.
+    document.getElementById(BOOT_SCREEN_ID)?.remove()
     return () => {
       isActive = false
       cancelAnimationFrame(pending.id)
@@ -109,7 +113,7 @@ export function WalkthroughPage() {
   }
 
   return (
-    <IonPage id="walkthrough-page">
+    <IonPage id="walkthrough-page" className="walkthrough">
       <div className="walk-top">
         {index > 0 && (
           <button type="button" className="walk-back" aria-label="Sebelumnya" onClick={() => goTo(index - 1)}>

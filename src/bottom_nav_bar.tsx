@@ -1,5 +1,83 @@
-import { PlaceholderPage } from './components/placeholder_page'
+import { IonPage } from '@ionic/react'
+import { Suspense, useEffect, useState } from 'react'
+import { DashboardPage } from './dashboard_page'
+import { useBackHandler, useScreen } from './navigation/navigator'
+import { prefs } from './platform/preferences'
+import { askToExit } from './util/exit_question'
+import './bottom_nav_bar.css'
+import { AkunPage, ChatMainPage, MuridKartuPage } from './navigation/screens'
 
+const HOME = 0
+const AKUN = 3
+type BodyTab = typeof HOME | typeof AKUN
+
+type UserTexts = { name?: string; email?: string; phone?: string }
+
+type BarButton = { place: number; label: string; icon: string }
+
+const BUTTONS: BarButton[] = [
+  { place: HOME, label: 'Home', icon: 'assets/home_icon.png' },
+  { place: 1, label: 'Kartu', icon: 'assets/card_icon.png' },
+  { place: 2, label: 'Chats', icon: 'assets/chat_icon.png' },
+  { place: AKUN, label: 'Akun', icon: 'assets/akun_icon.png' },
+]
+
+/** The shell: the dashboard or the account page above a bar of four buttons. */
 export function BottomNavBar() {
-  return <PlaceholderPage id="bottom-nav-bar" title="Home" />
+  const screen = useScreen()
+  const [tab, setTab] = useState<BodyTab>(HOME)
+  const [user, setUser] = useState<UserTexts>({})
+
+  // Both body pages answer the back key with the exit question; this covers a body that is still loading.
+  useBackHandler(() => void askToExit())
+
+  useEffect(() => {
+    let isActive = true
+    async function checkLogged() {
+      const [name, email, phone] = await Promise.all([
+        prefs.getString('name'),
+        prefs.getString('email'),
+        prefs.getString('nohp'),
+      ])
+      if (isActive) setUser({ name, email, phone })
+    }
+    checkLogged().catch((error: unknown) =>
+      console.warn('shell: session read failed', error instanceof Error ? error.message : error),
+    )
+    return () => {
+      isActive = false
+    }
+  }, [])
+
+  function onTap(place: number) {
+    if (place === HOME || place === AKUN) setTab(place)
+    else if (place === 1) void screen.push(<MuridKartuPage index={0} />)
+    else void screen.push(<ChatMainPage name={user.name} email={user.email} phone={user.phone} />)
+  }
+
+  return (
+    <IonPage id="bottom-nav-bar">
+      <div className="nav-bar-body">
+        <Suspense fallback={null}>{tab === HOME ? <DashboardPage /> : <AkunPage />}</Suspense>
+      </div>
+      <nav className="nav-bar">
+        {BUTTONS.map(({ place, label, icon }) => (
+          <button
+            key={label}
+            type="button"
+            className={place === tab ? 'is-current' : undefined}
+            aria-current={place === tab ? 'page' : undefined}
+            onClick={() => onTap(place)}
+          >
+            <span
+              className="nav-bar-icon"
+              aria-hidden="true"
+              style={{ maskImage: `url(${icon})`, WebkitMaskImage: `url(${icon})` }}
+            />
+            {label}
+          </button>
+        ))}
+      </nav>
+    </IonPage>
+  )
 }

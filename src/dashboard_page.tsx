@@ -1,5 +1,359 @@
-import { PlaceholderPage } from './components/placeholder_page'
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { alert, presentAlert } from './components/dialogs'
+import { PullToRefresh } from './components/load_more'
+import { BillsBox } from './dashboard/bills_box'
+import { CardCarousel } from './dashboard/card_carousel'
+import {
+  ALL_SECTIONS_ON,
+  fetchBukuPenghubungNotice,
+  fetchCards,
+  fetchSlides,
+  fetchTagihanTotal,
+  fetchTeasers,
+  NO_BILLS_TOTAL,
+  readSections,
+  type BillsTotal,
+  type Sections,
+} from './dashboard/dashboard_requests'
+import { MenuBlock, type MenuTileName } from './dashboard/menu_block'
+import { Slideshow } from './dashboard/slideshow'
+import { EventStrip, NewsGrid } from './dashboard/teasers'
+import { fetchSwitch, fetchUrgentCampaigns, requestPostAuthPwa } from './donasi/charity'
+import { CharityBlock } from './donasi/charity_block'
+import { DonasiBox } from './donasi/donasi_box'
+import { fetchMonthlyValues, sum } from './donasi/donasi_total'
+import {
+  displayNotification,
+  initLocalNotifications,
+  initPrayerTime,
+  prayerValues,
+  setupNotification,
+  type DateParts,
+} from './model/prayer_time'
+import type { KartuMurid } from './murid/kartu_murid'
+import { useBackHandler, useScreen } from './navigation/navigator'
+import { push } from './platform/push'
+import { deepLinkState, openPageBukuPenghubung } from './util/deeplink_var'
+import { askToExit } from './util/exit_question'
+import type { JsonMap } from './util/json'
+import { sp } from './util/scaler'
+import { JadwalShalatv2 } from './widgets/jadwal_shalatv2'
+import './dashboard_page.css'
+import {
+  BeritaIsiPage,
+  BeritaListPage,
+  DonasiPage,
+  EventIsiPage,
+  EventListPage,
+  HistoriTabListPage,
+  KalendarPage,
+  MenuLainPage,
+  MuridKartuPage,
+  NotifikasiListPage,
+  PmbMainPage,
+  QiblatPage,
+  QuranScreen,
+  SekolahMapPage,
+  TagihanListPage,
+} from './navigation/screens'
 
+/** A link that started the app opens this long after the dashboard starts. */
+export const DEEP_LINK_WAIT_MS = 2000
+
+function today(): DateParts {
+  const now = new Date()
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }
+}
+
+function warn(what: string, error: unknown): void {
+  console.warn(`dashboard: ${what}`, error instanceof Error ? error.message : error)
+}
+
+const MENU_SCREENS: Record<Exclude<MenuTileName, 'Lokasi'>, () => ReactElement> = {
+  PMB: () => <PmbMainPage />,
+  Kalendar: () => <KalendarPage />,
+  Tagihan: () => <TagihanListPage />,
+  Riwayat: () => <HistoriTabListPage />,
+  Kiblat: () => <QiblatPage />,
+  Quran: () => <QuranScreen />,
+  Lainnya: () => <MenuLainPage />,
+}
+
+/**
+ * The home screen: menu, student cards, bills, charity and mosque donations, prayer times, events and
+ * news. Every load starts at once and fills its own section when it lands; a section stays hidden
+ * until its first successful load, and a failed load leaves it as it was.
+ */
 export function DashboardPage() {
-  return <PlaceholderPage id="dashboard-page" title="Home" />
+  const screen = useScreen()
+  const [creationDate] = useState(today)
+  const [sections, setSections] = useState<Sections>(ALL_SECTIONS_ON)
+  const [berita, setBerita] = useState<JsonMap[]>()
+  const [events, setEvents] = useState<JsonMap[]>()
+  const [slides, setSlides] = useState<JsonMap[]>()
+  const [cards, setCards] = useState<KartuMurid[]>()
+  const [bills, setBills] = useState<BillsTotal>(NO_BILLS_TOTAL)
+  const [campaigns, setCampaigns] = useState<JsonMap[]>()
+  const [isCharityOn, setCharityOn] = useState(false)
+  const [isDonationOn, setDonationOn] = useState(false)
+  const [yearTotal, setYearTotal] = useState(0)
+  // The prayer values are process-wide; their computation asks for a redraw after each change.
+  const [, redraw] = useReducer((count: number) => count + 1, 0)
+  const isActive = useRef(true)
+  const screenRef = useRef(screen)
+  screenRef.current = screen
+
+  useBackHandler(() => void askToExit())
+
+  /** Starts a load; its result lands only while the page is open, a failure ends it quietly. */
+  const land = useCallback(
+    <T,>(what: string, load: () => Promise<T | undefined>, apply: (value: T) => void): void => {
+      load()
+        .then((value) => {
+          if (value !== undefined && isActive.current) apply(value)
+        })
+        .catch((error: unknown) => warn(`${what} not loaded`, error))
+    },
+    [],
+  )
+
+  const requestTagihanTotal = useCallback(() => land('bills total', fetchTagihanTotal, setBills), [land])
+  const requestSiswa = useCallback(() => land('cards', fetchCards, setCards), [land])
+  const requestEvent = useCallback(
+    () => land('events', () => fetchTeasers('public/event'), setEvents),
+    [land],
+  )
+  const requestSlide = useCallback(() => land('slides', fetchSlides, setSlides), [land])
+  const requestBerita = useCallback(
+    () => land('news', () => fetchTeasers('public/berita'), setBerita),
+    [land],
+  )
+  const requestDonasiLaz = useCallback(() => land('campaigns', fetchUrgentCampaigns, setCampaigns), [land])
+  const requestZDKStatus = useCallback(
+    () => land('charity switch', () => fetchSwitch('public/zdk'), setCharityOn),
+    [land],
+  )
+  const requestDonasiStatus = useCallback(
+    () => land('donation switch', () => fetchSwitch('public/donasi'), setDonationOn),
+    [land],
+  )
+  const requestDonasiTotal = useCallback(
+    () =>
+      land(
+        'donation total',
+        () => fetchMonthlyValues(creationDate.year),
+        (values) => setYearTotal(sum(values)),
+      ),
+    [land, creationDate.year],
+  )
+  const requestNotifBukuPenghubung = useCallback(
+    () => land('contact-book notice', fetchBukuPenghubungNotice, (message) => void alert(message)),
+    [land],
+  )
+
+  useEffect(() => {
+    isActive.current = true
+    const isOpen = () => isActive.current
+
+    async function initData() {
+      requestTagihanTotal()
+      requestSiswa()
+      requestDonasiLaz()
+      const read = await readSections()
+      if (!isOpen()) return
+      setSections(read)
+      await initPrayerTime({
+        isPrayerSectionOn: read.shalat,
+        date: creationDate,
+        onChange: () => {
+          if (isOpen()) redraw()
+        },
+        isActive: isOpen,
+      })
+    }
+
+    initData().catch((error: unknown) => warn('start-up', error))
+    requestEvent()
+    requestSlide()
+    requestBerita()
+    requestDonasiStatus()
+    requestZDKStatus()
+    requestDonasiTotal()
+    requestNotifBukuPenghubung()
+
+    initLocalNotifications()
+      .then(() => setupNotification())
+      .catch((error: unknown) => warn('notification set-up', error))
+    const stopMessages = push.onForegroundMessage((notification) => {
+      if (!notification) return
+      displayNotification(notification.title, notification.body).catch((error: unknown) =>
+        warn('push message not shown', error),
+      )
+    })
+    const stopOpened = push.onMessageOpened(() => console.log('Message clicked!'))
+
+    // callBukuPenghubung: a link that started the app has waited for this dashboard.
+    let linkTimer: ReturnType<typeof setTimeout> | undefined
+    deepLinkState.isDashboardReady = true
+    if (deepLinkState.isDeepLinkPending) {
+      console.log('call deep link')
+      linkTimer = setTimeout(() => {
+        deepLinkState.isDeepLinkPending = false
+        openPageBukuPenghubung(deepLinkState.deepLinkUri, screenRef.current, true).catch((error: unknown) =>
+          warn('contact-book link', error),
+        )
+      }, DEEP_LINK_WAIT_MS)
+    }
+
+    return () => {
+      isActive.current = false
+      stopMessages()
+      stopOpened()
+      clearTimeout(linkTimer)
+    }
+  }, [
+    creationDate,
+    requestTagihanTotal,
+    requestSiswa,
+    requestDonasiLaz,
+    requestEvent,
+    requestSlide,
+    requestBerita,
+    requestDonasiStatus,
+    requestZDKStatus,
+    requestDonasiTotal,
+    requestNotifBukuPenghubung,
+  ])
+
+  function onRefresh(): Promise<void> {
+    requestSlide()
+    requestEvent()
+    requestBerita()
+    requestDonasiLaz()
+    requestDonasiTotal()
+    requestDonasiStatus()
+    requestZDKStatus()
+    requestNotifBukuPenghubung()
+    return Promise.resolve()
+  }
+
+  const hasCards = cards !== undefined && cards.length > 0
+
+  function onMenu(tile: MenuTileName) {
+    if (tile !== 'Lokasi') {
+      void screen.push(MENU_SCREENS[tile](), tile === 'Lainnya' ? { transition: 'slideUp' } : undefined)
+    } else if (hasCards) {
+      void screen.push(<SekolahMapPage />)
+    } else {
+      void presentAlert({ header: 'Perhatian', message: 'Belum ada siswa', buttons: ['Ok'] })
+    }
+  }
+
+  return (
+    <IonPage id="dashboard-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="dash-toolbar">
+          <img className="dash-logo" src="assets/logo_sorana.png" alt="Sorana Lumeira" />
+          <button
+            slot="end"
+            type="button"
+            className="dash-bell"
+            aria-label="Notifikasi"
+            onClick={() => void screen.push(<NotifikasiListPage />)}
+          >
+            <img src="assets/notifikasi_unread_icon.png" alt="" />
+          </button>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="dash-content">
+        <PullToRefresh onRefresh={onRefresh} />
+        <Slideshow slides={slides} />
+        <div className="dash-body">
+          <MenuBlock onTap={onMenu} />
+          {hasCards && sections.card && (
+            <section className="dash-cards" aria-labelledby="dash-cards-heading">
+              <div className="dash-heading-row">
+                <h2 id="dash-cards-heading" style={{ fontSize: sp(11) }}>
+                  Kartu
+                </h2>
+                <button
+                  type="button"
+                  className="dash-see-all"
+                  style={{ fontSize: sp(10) }}
+                  onClick={() => void screen.push(<MuridKartuPage index={0} />)}
+                >
+                  Lihat Semua
+                </button>
+              </div>
+              <CardCarousel
+                cards={cards}
+                onOpen={(index) => void screen.push(<MuridKartuPage index={index} />)}
+              />
+            </section>
+          )}
+          <div className="dash-gap" />
+          {hasCards && sections.tagihan && (
+            <BillsBox bills={bills} onPay={() => void screen.push(<TagihanListPage />)} />
+          )}
+          <div className="dash-gap" />
+          {isCharityOn && (
+            <CharityBlock campaigns={campaigns} onHandOver={(path) => void requestPostAuthPwa(path)} />
+          )}
+          {isDonationOn &&
+            (sections.donasi ? (
+              <DonasiBox
+                year={creationDate.year}
+                yearTotal={yearTotal}
+                onDetail={() => void screen.push(<DonasiPage />)}
+              />
+            ) : (
+              <div className="dash-donasi-gap" />
+            ))}
+          {sections.shalat && <PrayerBlock />}
+          {sections.event && events && events.length > 0 && (
+            <EventStrip
+              items={events}
+              onSeeAll={() => void screen.push(<EventListPage />)}
+              onOpen={(index) => void screen.push(<EventIsiPage index={index} list={events} />)}
+            />
+          )}
+          {sections.berita && berita && berita.length > 0 && (
+            <NewsGrid
+              items={berita}
+              onSeeAll={() => void screen.push(<BeritaListPage />)}
+              onOpen={(index) => void screen.push(<BeritaIsiPage index={index} list={berita} />)}
+            />
+          )}
+          <div className="dash-gap" />
+        </div>
+      </IonContent>
+    </IonPage>
+  )
+}
+
+/** Today's prayer times, read from the process-wide values at each draw; the card waits for a computation. */
+function PrayerBlock() {
+  return (
+    <section className="dash-prayer" aria-labelledby="dash-prayer-heading">
+      <h2 id="dash-prayer-heading" style={{ fontSize: sp(11) }}>
+        Jadwal Shalat
+      </h2>
+      {prayerValues.nextPrayerTime && (
+        <JadwalShalatv2
+          date={prayerValues.prayerDateText}
+          nextPrayerName={prayerValues.nextPrayerName}
+          nextPrayerTime={prayerValues.nextPrayerTime}
+          imsak={prayerValues.imsakTime}
+          shubuh={prayerValues.shubuhTime}
+          zhuhur={prayerValues.zhuhurTime}
+          ashar={prayerValues.asharTime}
+          isya={prayerValues.isyaTime}
+          maghrib={prayerValues.maghribTime}
+          secondsToNextPrayer={prayerValues.secondsToNextPrayer}
+          place={prayerValues.prayerCity}
+        />
+      )}
+    </section>
+  )
 }

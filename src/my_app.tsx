@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react'
-import { lazy, Suspense } from 'react'
-import { Navigator } from './navigation/navigator'
+import { lazy, Suspense, useEffect, useRef } from 'react'
+import { getRootNavigator, Navigator } from './navigation/navigator'
+import { links } from './platform/deeplinks'
+import { deepLinkState, openPageBukuPenghubung } from './util/deeplink_var'
 import { WalkthroughPage } from './walkthrough_page'
 
 // The overlays' code is not needed to draw the first screen; dialogs asked for before it has loaded wait
@@ -11,6 +13,57 @@ const DialogHost = lazy(() =>
 
 /** The root view: the navigation stack with the walkthrough at its bottom, and the shared overlays. */
 export function MyApp() {
+  const initialURILinkHandled = useRef(false)
+  const isShown = useRef(false)
+
+  useEffect(() => {
+    isShown.current = true
+
+    // The launch link is read once in the root view's life; before a session is restored it only
+    // waits, pending, for the dashboard.
+    async function _initURIHandler() {
+      if (initialURILinkHandled.current) return
+      initialURILinkHandled.current = true
+      let link: string | undefined
+      try {
+        link = await links.getLaunchUrl()
+      } catch {
+        console.log('Failed to receive initial uri')
+        return
+      }
+      if (link === undefined) return console.log('Null Initial URI received')
+      if (!URL.canParse(link)) return console.log('Malformed Initial URI received')
+      console.log(`Initial URI received ${link}`)
+      deepLinkState.isDeepLinkPending = true
+      if (!isShown.current) return
+      deepLinkState.deepLinkUri = link
+      await openPageBukuPenghubung(link, getRootNavigator(), false)
+    }
+
+    // A later link opens at once when it can, and is otherwise dropped.
+    function _incomingLinkHandler() {
+      return links.onLink(
+        (link) => {
+          if (!isShown.current) return
+          console.log(`Received URI: ${link}`)
+          deepLinkState.deepLinkUri = link
+          void openPageBukuPenghubung(link, getRootNavigator(), false)
+        },
+        (error) => {
+          console.log(`Error occurred: ${error instanceof Error ? error.message : String(error)}`)
+          deepLinkState.deepLinkUri = undefined
+        },
+      )
+    }
+
+    void _initURIHandler()
+    const cancelLinks = _incomingLinkHandler()
+    return () => {
+      isShown.current = false
+      cancelLinks()
+    }
+  }, [])
+
   return (
     <IonApp>
       <Navigator initial={<WalkthroughPage />} />

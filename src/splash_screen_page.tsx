@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { lazy, useEffect } from 'react'
+import { useEffect } from 'react'
 import { presentAlert, alert } from './components/dialogs'
 import { useScreen, type ScreenApi } from './navigation/navigator'
 import { exitApp, getAppVersion, platformWord } from './platform/app'
@@ -9,18 +9,14 @@ import { isRequestFailure, request } from './util/api'
 import { deepLinkState } from './util/deeplink_var'
 import { asMap, textOf } from './util/json'
 import { parseLocalDateTime, storeRefreshedSession } from './util/session'
+import { CONNECTION_FAILED_TEXT } from './util/request_failure'
 import { settings } from './util/settings'
 import './splash_screen_page.css'
-
-const SigninPage = lazy(() => import('./signin_page').then((module) => ({ default: module.SigninPage })))
-const BottomNavBar = lazy(() =>
-  import('./bottom_nav_bar').then((module) => ({ default: module.BottomNavBar })),
-)
+import { BottomNavBar, SigninPage } from './navigation/screens'
 
 export const SPLASH_DELAY_MS = 1000
 export const UPDATE_TEXT =
   'Sudah tersedia aplikasi Sorana Lumeira terbaru. Silahkan melakukan update terlebih dahulu'
-const CONNECTION_FAILED_TEXT = 'Gagal terhubung ke server'
 
 /** Where the session restore leads. */
 export type RestoreOutcome = 'shell' | 'signin'

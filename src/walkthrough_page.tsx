@@ -1,14 +1,11 @@
 import { IonIcon, IonPage } from '@ionic/react'
 import { arrowBack } from 'ionicons/icons'
-import { lazy, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useBackHandler, useScreen } from './navigation/navigator'
 import { prefs } from './platform/preferences'
 import { askToExit } from './util/exit_question'
 import './walkthrough_page.css'
-
-const SplashPage = lazy(() =>
-  import('./splash_screen_page').then((module) => ({ default: module.SplashPage })),
-)
+import { SplashPage } from './navigation/screens'
 
 const SLIDE_SCROLL_MS = 500
 export const BOOT_SCREEN_ID = 'boot-walkthrough'

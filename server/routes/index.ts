@@ -1,15 +1,25 @@
 import type { RouteModule } from '../context'
+import { authRoutes } from './auth'
 import { cardRoutes } from './cards'
 import { contentRoutes } from './content'
+import { dashboardRoutes } from './dashboard'
+import { inboxRoutes } from './inbox'
 import { pageRoutes } from './pages'
+import { sekolahRoutes } from './sekolah'
 import { sessionRoutes } from './session'
 import { switchRoutes } from './switches'
+import { userRoutes } from './user'
 
 /** Every feature's endpoints; each feature adds its module here. */
 export const routeModules: RouteModule[] = [
   sessionRoutes,
+  authRoutes,
   pageRoutes,
   cardRoutes,
   switchRoutes,
   contentRoutes,
+  dashboardRoutes,
+  inboxRoutes,
+  userRoutes,
+  sekolahRoutes,
 ]

@@ -1,5 +1,178 @@
-import { PlaceholderPage } from '../components/placeholder_page'
+import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react'
+import { search } from 'ionicons/icons'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import Calendar from 'react-calendar'
+import { AppBar } from '../components/app_bar'
+import { withLoading } from '../components/dialogs'
+import { useScreen } from '../navigation/navigator'
+import { prefs } from '../platform/preferences'
+import { request } from '../util/api'
+import { asMapList, textOf, type JsonMap } from '../util/json'
+import { sp } from '../util/scaler'
+import {
+  calendarBounds,
+  highlightedRange,
+  kalendarQuery,
+  monthRange,
+  rangeClassOf,
+  type DayRange,
+} from './kalendar'
+import './kalendar_page.css'
+import { SigninPage } from '../navigation/screens'
 
+type ChosenSekolah = { id: string; nama: string }
+
+function warn(what: string, error: unknown): void {
+  console.warn(`kalendar: ${what}`, error instanceof Error ? error.message : error)
+}
+
+function startOfDay(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime()
+}
+
+/** The calendar of one school for the current month, below a month view that marks its first entry. */
 export function KalendarPage() {
-  return <PlaceholderPage id="kalendar-page" title="Kalendar" />
+  const screen = useScreen()
+  const [focusedDay] = useState(() => new Date())
+  const range = useMemo(() => monthRange(focusedDay), [focusedDay])
+  const bounds = useMemo(() => calendarBounds(new Date()), [])
+  const [sekolahList, setSekolahList] = useState<JsonMap[] | undefined>(undefined)
+  const [chosen, setChosen] = useState<ChosenSekolah | undefined>(undefined)
+  const [entries, setEntries] = useState<JsonMap[] | undefined>(undefined)
+  const [highlight, setHighlight] = useState<DayRange | undefined>(undefined)
+  const [isDialogOpen, setIsDialogOpen] = useState(false)
+  const isActive = useRef(true)
+  const logged = useRef<Promise<boolean> | undefined>(undefined)
+
+  useEffect(() => {
+    isActive.current = true
+    logged.current = prefs.getBool('logged').then(
+      (value) => value === true,
+      (error: unknown) => {
+        warn('session not read', error)
+        return false
+      },
+    )
+    return () => {
+      isActive.current = false
+    }
+  }, [])
+
+  async function onTapSekolah() {
+    const isLogged = (await logged.current) ?? false
+    if (!isActive.current) return
+    if (isLogged) void requestAllSekolah()
+    else void screen.push(<SigninPage />)
+  }
+
+  async function requestAllSekolah() {
+    try {
+      const reply = await withLoading(() => request('v2/sekolah_all', { query: { id_wilayah: '' } }))
+      if (!reply.success || !isActive.current) return
+      setSekolahList(asMapList(reply.result))
+      showSekolahDialog()
+    } catch (error) {
+      warn('school list not loaded', error)
+    }
+  }
+
+  function showSekolahDialog() {
+    setIsDialogOpen(true)
+  }
+
+  function onChooseSekolah(index: number) {
+    setIsDialogOpen(false)
+    const sekolah = sekolahList?.[index]
+    if (!sekolah) return
+    const id = textOf(sekolah.id)
+    setChosen({ id, nama: textOf(sekolah.nama) })
+    void requestKalendar(id)
+  }
+
+  function getOptionSekolah() {
+    return (sekolahList ?? []).map((sekolah, index) => (
+      <li key={`${textOf(sekolah.id)}-${index}`}>
+        <button type="button" className="kalendar-option" onClick={() => onChooseSekolah(index)}>
+          {textOf(sekolah.nama)}
+        </button>
+      </li>
+    ))
+  }
+
+  async function requestKalendar(idSekolah: string) {
+    try {
+      const reply = await withLoading(() =>
+        request('public/kalendar', { query: kalendarQuery(range, idSekolah) }),
+      )
+      if (!reply.success || !isActive.current) return
+      const list = asMapList(reply.result)
+      setEntries(list)
+      setHighlight(highlightedRange(list))
+    } catch (error) {
+      warn('calendar not loaded', error)
+    }
+  }
+
+  const minDay = startOfDay(bounds.minDate)
+  const maxDay = startOfDay(bounds.maxDate)
+
+  return (
+    <IonPage id="kalendar-page">
+      <AppBar title="Kalendar" />
+      <IonContent>
+        <button
+          type="button"
+          className="kalendar-field"
+          aria-haspopup="dialog"
+          onClick={() => void onTapSekolah()}
+        >
+          <IonIcon icon={search} aria-hidden="true" />
+          <span className={chosen ? undefined : 'kalendar-hint'}>
+            {chosen ? chosen.nama : 'Cari Sekolah'}
+          </span>
+        </button>
+        <Calendar
+          className="kalendar-month"
+          locale="en-US"
+          defaultActiveStartDate={focusedDay}
+          minDate={bounds.minDate}
+          maxDate={bounds.maxDate}
+          minDetail="month"
+          prev2Label={null}
+          next2Label={null}
+          value={null}
+          tileDisabled={() => true}
+          tileClassName={({ date, view }) => {
+            if (view !== 'month') return undefined
+            const day = startOfDay(date)
+            const outside = day < minDay || day > maxDay ? 'kalendar-outside' : undefined
+            return [rangeClassOf(date, highlight), outside].filter(Boolean).join(' ') || undefined
+          }}
+        />
+        <EntryList entries={entries} />
+      </IonContent>
+      <IonModal className="kalendar-dialog" isOpen={isDialogOpen} onDidDismiss={() => setIsDialogOpen(false)}>
+        <div className="kalendar-dialog-body" role="dialog" aria-label="Pilih Sekolah">
+          <h2 style={{ fontSize: sp(12) }}>Pilih Sekolah</h2>
+          <ul>{getOptionSekolah()}</ul>
+        </div>
+      </IonModal>
+    </IonPage>
+  )
+}
+
+function EntryList({ entries }: { entries: JsonMap[] | undefined }) {
+  if (entries === undefined) return <p className="kalendar-notice">Silahkan pilih sekolah terlebih dahulu</p>
+  if (entries.length === 0)
+    return <p className="kalendar-notice">Sekolah yang Anda pilih belum memiliki data kalendar</p>
+  return (
+    <ul className="kalendar-entries">
+      {entries.map((entry, index) => (
+        <li key={index}>
+          <strong>{textOf(entry.event)}</strong>
+          <span>{textOf(entry.waktu)}</span>
+        </li>
+      ))}
+    </ul>
+  )
 }

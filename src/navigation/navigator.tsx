@@ -36,15 +36,19 @@ export type ScreenApi = NavApi & {
   replaceSelf<T = unknown>(element: ReactElement, options?: PushOptions): Promise<T | undefined>
 }
 
+type BackRegistration = { order: number; run: () => void }
+
 type Entry = {
   id: number
   element: ReactElement
   transition: Transition
   resolve: (value: unknown) => void
-  backHandler?: () => void
+  /** Every component of the screen that takes the back key; the one with the highest order answers it. */
+  backHandlers: BackRegistration[]
 }
 
 let nextId = 1
+let nextBackOrder = 1
 
 /** Overlays that stay open as part of a screen (a sliding panel) and so never hold the back key. */
 export const PASSIVE_OVERLAY_CLASS = 'nav-passive-overlay'
@@ -56,7 +60,8 @@ type Stack = {
   api: NavApi
   closeEntry(id: number, value: unknown): void
   replaceEntry<T>(id: number, element: ReactElement, options?: PushOptions): Promise<T | undefined>
-  setBackHandler(id: number, handler: (() => void) | undefined): void
+  /** Registers a back handler for a screen; the returned function removes it again. */
+  addBackHandler(id: number, registration: BackRegistration): () => void
 }
 
 const StackContext = createContext<{ stack: Stack; entries: Entry[] } | undefined>(undefined)
@@ -77,7 +82,7 @@ export type NavigatorProps = {
 
 export function Navigator({ initial, onExit }: NavigatorProps) {
   const [entries, setEntries] = useState<Entry[]>(() => [
-    { id: nextId++, element: initial, transition: 'none', resolve: () => undefined },
+    { id: nextId++, element: initial, transition: 'none', resolve: () => undefined, backHandlers: [] },
   ])
   const entriesRef = useRef(entries)
   entriesRef.current = entries
@@ -101,6 +106,7 @@ export function Navigator({ initial, onExit }: NavigatorProps) {
         element,
         transition: options?.transition ?? 'platform',
         resolve: resolve as (value: unknown) => void,
+        backHandlers: [],
       }) satisfies Entry
     const closeEntry = (id: number, value: unknown) => {
       const entry = entriesRef.current.find((candidate) => candidate.id === id)
@@ -137,9 +143,13 @@ export function Navigator({ initial, onExit }: NavigatorProps) {
       api,
       closeEntry,
       replaceEntry,
-      setBackHandler: (id, handler) => {
+      addBackHandler: (id, registration) => {
         const entry = entriesRef.current.find((candidate) => candidate.id === id)
-        if (entry) entry.backHandler = handler
+        if (!entry) return () => undefined
+        entry.backHandlers.push(registration)
+        return () => {
+          entry.backHandlers = entry.backHandlers.filter((candidate) => candidate !== registration)
+        }
       },
     }
   }
@@ -157,7 +167,11 @@ export function Navigator({ initial, onExit }: NavigatorProps) {
         const current = entriesRef.current
         const top = current.at(-1)
         if (!top) return
-        if (top.backHandler) top.backHandler()
+        const handler = top.backHandlers.reduce<BackRegistration | undefined>(
+          (best, candidate) => (!best || candidate.order > best.order ? candidate : best),
+          undefined,
+        )
+        if (handler) handler.run()
         else if (current.length > 1) stack.closeEntry(top.id, undefined)
         else onExitRef.current?.()
       })
@@ -212,17 +226,23 @@ export function useScreen(): ScreenApi {
   }
 }
 
-/** Takes over the back key while this screen is on top. */
+/**
+ * Takes over the back key while this screen is on top. Several components of one screen may take it
+ * (a shell and the page in its body, a page and a dialog it opens): the innermost one answers, and of
+ * components side by side the one mounted last; when it unmounts the previous one answers again.
+ * The order is fixed at a component's first render, which runs parents before their children and
+ * earlier mounts before later ones.
+ */
 export function useBackHandler(handler: () => void): void {
   const { stack } = useStack()
   const id = useContext(EntryContext)
   const handlerRef = useRef(handler)
   handlerRef.current = handler
+  const [order] = useState(() => nextBackOrder++)
   useEffect(() => {
     if (id === undefined) return
-    stack.setBackHandler(id, () => handlerRef.current())
-    return () => stack.setBackHandler(id, undefined)
-  }, [stack, id])
+    return stack.addBackHandler(id, { order, run: () => handlerRef.current() })
+  }, [stack, id, order])
 }
 
 /** Renders children only under a navigator (tests of single screens use this). */

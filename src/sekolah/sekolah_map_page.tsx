@@ -1,5 +1,262 @@
-import { PlaceholderPage } from '../components/placeholder_page'
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react'
+import { arrowBack, chevronDown, chevronUp, search } from 'ionicons/icons'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { PASSIVE_OVERLAY_CLASS, useBackHandler, useScreen } from '../navigation/navigator'
+import { getCurrentPosition } from '../platform/location'
+import { prefs } from '../platform/preferences'
+import { request } from '../util/api'
+import { asMapList, textOf, type JsonMap } from '../util/json'
+import { sp } from '../util/scaler'
+import {
+  addMarkers,
+  createLatestGate,
+  directoryQuery,
+  NEAREST_LIMIT,
+  SEARCH_LIMIT,
+  searchAction,
+  type MapMarker,
+  type StoredPosition,
+} from './sekolah'
+import { SekolahMapView, type MapHandle } from './sekolah_map_view'
+import './sekolah_map_page.css'
+import { BottomNavBar, SekolahDetailPage } from '../navigation/screens'
 
+/** The panel opens half-way so the list is seen, then steps aside for the map. */
+export const PANEL_COLLAPSE_DELAY_MS = 2000
+const PANEL_HEADER_HEIGHT_PX = 50
+/** While collapsed the panel floats this share of the screen height above the bottom edge. */
+const PANEL_FLOAT_SHARE = 0.19
+/** Ionic keeps a sheet this far below the top of its frame. */
+const SHEET_TOP_GAP_PX = 10
+const PANEL_ANCHORED = 0.5
+const PANEL_EXPANDED = 1
+const DEVICE_ZOOM = 11
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void }
+
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
+function warn(what: string, error: unknown): void {
+  console.warn(`sekolah map: ${what}`, error instanceof Error ? error.message : error)
+}
+
+async function readStoredPosition(): Promise<StoredPosition> {
+  const [lat, lng] = await Promise.all([prefs.getDouble('myLat'), prefs.getDouble('myLng')])
+  return { lat, lng }
+}
+
+/** The header alone, as a share of the sheet's frame (the frame is what Ionic measures breakpoints by). */
+function collapsedBreakpoint(): number {
+  const frame = window.innerHeight * (1 - PANEL_FLOAT_SHARE) - SHEET_TOP_GAP_PX
+  return Math.min(PANEL_ANCHORED / 2, PANEL_HEADER_HEIGHT_PX / Math.max(frame, 1))
+}
+
+/** The foundation's schools on a map, with a search box and a sliding list of the nearest ones. */
 export function SekolahMapPage() {
-  return <PlaceholderPage id="sekolah-map-page" title="Lokasi" />
+  const screen = useScreen()
+  const [schools, setSchools] = useState<JsonMap[] | undefined>(undefined)
+  const [markers, setMarkers] = useState<ReadonlyMap<string, MapMarker>>(() => new Map())
+  const [isPanelExpanded, setIsPanelExpanded] = useState(false)
+  const [keyword, setKeyword] = useState('')
+  const [collapsed] = useState(collapsedBreakpoint)
+  const [mapReady] = useState(() => deferred<MapHandle>())
+  const [gate] = useState(createLatestGate)
+  const device = useRef<{ lat: number; lng: number } | undefined>(undefined)
+  const panel = useRef<HTMLIonModalElement>(null)
+  const isActive = useRef(true)
+  const isShown = screen.isTop
+  const isShownRef = useRef(isShown)
+  isShownRef.current = isShown
+
+  const loadDirectory = useCallback(
+    async (limit: number, text: string, withOwnPosition: boolean) => {
+      const ticket = gate.next()
+      try {
+        const stored = await readStoredPosition()
+        const reply = await request('public/sekolah_view', { query: directoryQuery(limit, text, stored) })
+        if (!reply.success || !isActive.current || !gate.isLatest(ticket)) return
+        const list = asMapList(reply.result)
+        const me =
+          withOwnPosition && stored.lat !== undefined && stored.lng !== undefined
+            ? { lat: stored.lat, lng: stored.lng }
+            : undefined
+        setSchools(list)
+        setMarkers((current) => addMarkers(current, list, me))
+      } catch (error) {
+        warn('schools not loaded', error)
+      }
+    },
+    [gate],
+  )
+
+  const requestSekolah = useCallback(() => loadDirectory(NEAREST_LIMIT, '', true), [loadDirectory])
+  const requestAutoSekolah = useCallback(
+    (text: string) => loadDirectory(SEARCH_LIMIT, text, false),
+    [loadDirectory],
+  )
+
+  const goLocation = useCallback(async () => {
+    const position = device.current
+    if (!position) return
+    const map = await mapReady.promise
+    if (isActive.current) map.flyTo(position.lat, position.lng, DEVICE_ZOOM)
+  }, [mapReady])
+
+  const setPanel = useCallback((breakpoint: number) => {
+    panel.current?.setCurrentBreakpoint(breakpoint).catch((error: unknown) => warn('panel not moved', error))
+  }, [])
+
+  useEffect(() => {
+    isActive.current = true
+    async function initData() {
+      try {
+        const position = await getCurrentPosition()
+        if (!isActive.current) return
+        device.current = { lat: position.latitude ?? 0, lng: position.longitude ?? 0 }
+        await goLocation()
+      } catch (error) {
+        warn('position not read', error)
+      }
+    }
+    void initData()
+    void requestSekolah()
+    const timer = setTimeout(() => {
+      setIsPanelExpanded(false)
+      setPanel(collapsed)
+    }, PANEL_COLLAPSE_DELAY_MS)
+    return () => {
+      isActive.current = false
+      clearTimeout(timer)
+    }
+  }, [goLocation, requestSekolah, setPanel, collapsed])
+
+  function onSearchChange(text: string) {
+    setKeyword(text)
+    const action = searchAction(text)
+    if (action === 'search') void requestAutoSekolah(text)
+    else if (action === 'nearest') void requestSekolah()
+  }
+
+  function onTapPanelHeader() {
+    if (isPanelExpanded) setPanel(collapsed)
+    else setPanel(PANEL_EXPANDED)
+    setIsPanelExpanded(!isPanelExpanded)
+  }
+
+  function leave() {
+    void screen.push(<BottomNavBar />)
+  }
+
+  useBackHandler(leave)
+
+  const markerList = useMemo(() => [...markers.values()], [markers])
+  const breakpoints = useMemo(() => [collapsed, PANEL_ANCHORED, PANEL_EXPANDED], [collapsed])
+  const onMapReady = useCallback((handle: MapHandle) => mapReady.resolve(handle), [mapReady])
+
+  return (
+    <IonPage id="sekolah-map-page">
+      <IonHeader className="ion-no-border sekolah-map-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Kembali" onClick={leave}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <label className="sekolah-search">
+            <IonIcon icon={search} aria-hidden="true" />
+            <input
+              type="search"
+              placeholder="Cari Sekolah"
+              aria-label="Cari Sekolah"
+              value={keyword}
+              onChange={(event) => onSearchChange(event.target.value)}
+            />
+          </label>
+        </IonToolbar>
+      </IonHeader>
+      <div className="sekolah-map-area">
+        <SekolahMapView markers={markerList} onReady={onMapReady} />
+      </div>
+      <button
+        type="button"
+        className="sekolah-my-location"
+        aria-label="Lokasi saya"
+        onClick={() => void goLocation()}
+      >
+        <img src="assets/get_my_location.png" alt="" />
+      </button>
+      <IonModal
+        ref={panel}
+        className={`sekolah-panel ${PASSIVE_OVERLAY_CLASS}${isPanelExpanded ? '' : ' is-floating'}`}
+        canDismiss={async () => !isShownRef.current}
+        isOpen={isShown}
+        initialBreakpoint={PANEL_ANCHORED}
+        breakpoints={breakpoints}
+        backdropDismiss={false}
+        backdropBreakpoint={PANEL_EXPANDED}
+        focusTrap={false}
+        handle={false}
+      >
+        <button
+          type="button"
+          className="sekolah-panel-header"
+          aria-expanded={isPanelExpanded}
+          onClick={onTapPanelHeader}
+        >
+          <span style={{ fontSize: sp(11) }}>Sekolah Terdekat</span>
+          <IonIcon icon={isPanelExpanded ? chevronDown : chevronUp} aria-hidden="true" />
+        </button>
+        <IonContent>
+          <ul className="sekolah-list">
+            {(schools ?? []).map((sekolah, index) => (
+              <SekolahRow
+                key={`${textOf(sekolah.id)}-${index}`}
+                sekolah={sekolah}
+                onOpen={() => void screen.push(<SekolahDetailPage position={index} list={schools ?? []} />)}
+              />
+            ))}
+          </ul>
+        </IonContent>
+      </IonModal>
+    </IonPage>
+  )
+}
+
+function SekolahRow({ sekolah, onOpen }: { sekolah: JsonMap; onOpen: () => void }) {
+  return (
+    <li className="sekolah-row" onClick={onOpen}>
+      <button type="button" className="sekolah-row-main">
+        <img className="sekolah-row-logo" src="assets/logo_qvn.png" alt="" />
+        <span className="sekolah-row-text">
+          <strong style={{ fontSize: sp(11) }}>{textOf(sekolah.nama)}</strong>
+          <span className="sekolah-row-address" style={{ fontSize: sp(10) }}>
+            {textOf(sekolah.alamat)}
+          </span>
+        </span>
+      </button>
+      <span className="sekolah-row-chips" onClick={(event) => event.stopPropagation()}>
+        <button type="button" className="sekolah-chip">
+          <img src="assets/map_jarak.png" alt="" />
+          {`${textOf(sekolah.distance_km)} Km`}
+        </button>
+        <button type="button" className="sekolah-chip">
+          <img src="assets/map_telepon.png" alt="" />
+          {textOf(sekolah.telepon)}
+        </button>
+      </span>
+    </li>
+  )
 }

@@ -1,0 +1,189 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from './fixtures'
+import { appLog, pressBack, readPrefs, seedSession, topScreen } from './helpers'
+import type { Backend } from './fixtures'
+
+async function openShell(page: Page, backend: Backend) {
+  await seedSession(page, backend)
+  await page.goto('/')
+  await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
+}
+
+async function openAccount(page: Page, backend: Backend) {
+  await openShell(page, backend)
+  await barButton(page, 'Akun').click()
+  await expect(topScreen(page).locator('#akun-page')).toBeVisible()
+}
+
+function barButton(page: Page, label: string) {
+  return topScreen(page).locator('#bottom-nav-bar .nav-bar').getByRole('button', { name: label, exact: true })
+}
+
+function accountRow(page: Page, text: string) {
+  return topScreen(page).locator('#akun-page').getByRole('button', { name: text, exact: true })
+}
+
+test.describe('the shell', () => {
+  test('tints the current tab in the brand colour and the others grey', async ({ page, backend }) => {
+    await openShell(page, backend)
+    const tint = (label: string) =>
+      barButton(page, label)
+        .locator('.nav-bar-icon')
+        .evaluate((icon) => getComputedStyle(icon).backgroundColor)
+    expect(await tint('Home')).toBe('rgb(46, 51, 138)')
+    expect(await tint('Kartu')).toBe('rgb(189, 189, 189)')
+    await barButton(page, 'Akun').click()
+    await expect(barButton(page, 'Akun')).toHaveAttribute('aria-current', 'page')
+    expect(await tint('Home')).toBe('rgb(189, 189, 189)')
+  })
+
+  test('the back key on either tab asks before closing the app', async ({ page, backend }) => {
+    await openShell(page, backend)
+    for (const tab of ['Home', 'Akun']) {
+      await barButton(page, tab).click()
+      await pressBack(page)
+      await page.getByRole('button', { name: 'Tidak', exact: true }).click()
+      await expect(page.locator('ion-alert')).toHaveCount(0)
+      await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
+    }
+    await pressBack(page)
+    await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    await expect.poll(() => appLog(page)).toContainEqual({ kind: 'exit', value: true })
+  })
+
+  test('"Chats" opens the chat with the user filled in; the back arrow brings a fresh shell', async ({
+    page,
+    backend,
+  }) => {
+    await openShell(page, backend)
+    await barButton(page, 'Chats').click()
+    const chat = page.frameLocator('#chat-main-page iframe').locator('#chat-ready')
+    await expect(chat).toHaveAttribute('data-params', /email=siti\.rahmawati%40contoh\.id/)
+    const params = new URLSearchParams((await chat.getAttribute('data-params')) ?? '')
+    expect(params.get('nickname')).toBe('Siti Rahmawati')
+    expect(params.get('message')).toBe("Assalamu'alaikum Wr. Wb.")
+    await page.locator('#chat-main-page').getByRole('button', { name: 'Kembali' }).click()
+    await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
+    await expect(page.locator('#chat-main-page')).toHaveCount(0)
+    await expect(page.locator('#bottom-nav-bar')).toHaveCount(2)
+  })
+})
+
+test('signed in → the other-menu grid → the inbox → a message → back', async ({ page, backend }) => {
+  await openShell(page, backend)
+  await topScreen(page).getByRole('button', { name: 'Lainnya', exact: true }).click()
+  const grid = topScreen(page).locator('#menu-lain-page')
+  await expect(grid.getByRole('button')).toHaveCount(11)
+  await grid.getByRole('button', { name: 'Kalendar', exact: true }).click()
+  await expect(topScreen(page).locator('#kalendar-page')).toBeVisible()
+  await pressBack(page)
+  await expect(topScreen(page).locator('#menu-lain-page')).toBeVisible()
+  await pressBack(page)
+  await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+
+  await topScreen(page).getByRole('button', { name: 'Notifikasi' }).click()
+  const inbox = topScreen(page).locator('#notifikasi-list-page')
+  await expect(inbox.locator('.notif-row')).toHaveCount(10)
+  await inbox.locator('.notif-row').last().scrollIntoViewIfNeeded()
+  await inbox.getByText('Pull up Load more').scrollIntoViewIfNeeded()
+  await expect(inbox.locator('.notif-row')).toHaveCount(13)
+  expect(backend.requests('v2/inbox', 'GET').map((request) => request.query)).toEqual([
+    'id_user=1001&page=1&limit=10',
+    'id_user=1001&page=2&limit=10',
+  ])
+  const unread = inbox.locator('.notif-row', { hasText: 'Pembayaran SPP Bulan Januari Telah Diterima' })
+  await unread.click()
+  await expect(
+    page.getByRole('dialog', { name: 'Pembayaran SPP Bulan Januari Telah Diterima' }),
+  ).toBeVisible()
+  await backend.received('v2/inbox', 1, 'PUT')
+  await expect(unread.getByLabel('Belum dibaca')).toHaveCount(0)
+  await pressBack(page)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await pressBack(page)
+  await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
+  await expect(page.locator('#notifikasi-list-page')).toHaveCount(0)
+})
+
+test.describe('the account pages', () => {
+  test('switching off "Berita Lumeira" stores it at once', async ({ page, backend }) => {
+    await openAccount(page, backend)
+    await accountRow(page, 'Pengaturan').click()
+    const berita = topScreen(page).getByRole('switch', { name: 'Berita Lumeira' })
+    await expect(berita).toHaveAttribute('aria-checked', 'true')
+    await expect(topScreen(page).getByRole('switch', { name: 'Donasi' })).toBeVisible()
+    await berita.click()
+    await expect(berita).toHaveText('Off')
+    await expect.poll(async () => (await readPrefs(page)).pref_setting_berita_lumeira).toBe('false')
+  })
+
+  test('editing the profile saves the name and uploads a picked photo', async ({ page, backend }) => {
+    await openAccount(page, backend)
+    await accountRow(page, 'Akun').click()
+    const editor = topScreen(page).locator('#edit-akun-page')
+    await expect(editor.getByLabel('Nama')).toHaveValue('Siti Rahmawati')
+    const chooser = page.waitForEvent('filechooser')
+    await editor.getByRole('button', { name: 'Kamera' }).click()
+    await (
+      await chooser
+    ).setFiles({
+      name: 'foto.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('public/assets/walk1.png'),
+    })
+    await expect(editor.locator('.edit-photo img[src^="data:image/jpeg;base64,"]')).toBeVisible()
+    await editor.getByLabel('Nama').fill('Siti Aminah-Rahma')
+    await expect(editor.getByLabel('Nama')).toHaveValue('Siti AminahRahma')
+    await editor.getByRole('button', { name: 'Simpan' }).click()
+    await expect(page.getByText('Profil berhasil diperbarui')).toBeVisible()
+    await page.getByRole('button', { name: 'OK', exact: true }).click()
+    const [upload] = await backend.received('v2/upload_profile_pic')
+    const data = upload.form?.find(([key]) => key === 'data')?.[1] ?? ''
+    const size = await page.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${base64}`)).blob())
+      return [bitmap.width, bitmap.height]
+    }, data)
+    expect(Math.max(...size)).toBeLessThanOrEqual(500)
+    await expect
+      .poll(async () => readPrefs(page))
+      .toMatchObject({ name: 'Siti AminahRahma', photo: 'http://127.0.0.1:8787/static/avatar.png?v=1' })
+  })
+
+  test('signing out empties the store and shows the walkthrough', async ({ page, backend }) => {
+    await openAccount(page, backend)
+    await page.getByRole('button', { name: /Keluar Akun/ }).click()
+    await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    await expect(topScreen(page).locator('#walkthrough-page')).toBeVisible()
+    expect(await readPrefs(page)).toEqual({})
+  })
+
+  test('after a deletion the back key on its dialog still leads to the walkthrough', async ({
+    page,
+    backend,
+  }) => {
+    await openAccount(page, backend)
+    await accountRow(page, 'Akun').click()
+    await topScreen(page).getByRole('button', { name: 'Hapus Akun Saya' }).click()
+    await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    await expect(page.getByText('Akun Anda telah dihapus')).toBeVisible()
+    expect(await readPrefs(page)).toEqual({})
+    await pressBack(page)
+    await expect(topScreen(page).locator('#walkthrough-page')).toBeVisible()
+    await expect(page.locator('#edit-akun-page')).toHaveCount(0)
+  })
+
+  test('the help page shows the help site in a sandboxed frame; the back key closes it', async ({
+    page,
+    backend,
+  }) => {
+    await openAccount(page, backend)
+    await accountRow(page, 'FAQ').click()
+    const frame = topScreen(page).locator('#ask-page iframe')
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
+    await expect(
+      page.frameLocator('#ask-page iframe').getByRole('heading', { name: 'Pusat Bantuan' }),
+    ).toBeVisible()
+    await pressBack(page)
+    await expect(topScreen(page).locator('#akun-page')).toBeVisible()
+  })
+})

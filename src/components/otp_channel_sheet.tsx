@@ -1,0 +1,48 @@
+import { IonModal } from '@ionic/react'
+import { useEffect } from 'react'
+import type { OtpType } from '../util/otp_verification'
+import './otp_channel_sheet.css'
+
+/** Above the screens' own back handling, as the platform's overlays are. */
+const SHEET_BACK_PRIORITY = 100
+
+export type OtpChannelSheetProps = {
+  isOpen: boolean
+  phone: string
+  onChoose(type: OtpType): void
+  onClose(): void
+}
+
+/**
+ * The choice between WhatsApp and SMS for the code, from the bottom of the screen. A tap beside it does
+ * not close it; the back key does.
+ */
+export function OtpChannelSheet({ isOpen, phone, onChoose, onClose }: OtpChannelSheetProps) {
+  useEffect(() => {
+    if (!isOpen) return
+    const onBackButton = (event: Event) =>
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        SHEET_BACK_PRIORITY,
+        onClose,
+      )
+    document.addEventListener('ionBackButton', onBackButton)
+    return () => document.removeEventListener('ionBackButton', onBackButton)
+  }, [isOpen, onClose])
+
+  return (
+    <IonModal className="otp-channel-sheet" isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose}>
+      <div className="otp-sheet-body" role="dialog" aria-label="Pilih pengiriman kode OTP">
+        <p className="otp-sheet-title">Silahkan pilih untuk menerima kode OTP</p>
+        <hr />
+        <button type="button" className="otp-sheet-row" onClick={() => onChoose('wa')}>
+          <img src="assets/wa_icon.png" alt="" />
+          {`Whatsapp ${phone}`}
+        </button>
+        <button type="button" className="otp-sheet-row" onClick={() => onChoose('sms')}>
+          <img src="assets/sms_icon.png" alt="" />
+          {`SMS ${phone}`}
+        </button>
+      </div>
+    </IonModal>
+  )
+}

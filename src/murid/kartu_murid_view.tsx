@@ -1,0 +1,39 @@
+import { NetworkImage } from '../components/network_image'
+import { sp } from '../util/scaler'
+import type { KartuMurid } from './kartu_murid'
+import './kartu_murid_view.css'
+
+export type KartuMuridViewProps = { kartu: KartuMurid; index: number; rightMargin: number }
+
+/** The face of one student card; the two backgrounds alternate along the list. */
+export function KartuMuridView({ kartu, index, rightMargin }: KartuMuridViewProps) {
+  const background = index % 2 === 0 ? 'assets/bg_card1.png' : 'assets/bg_card2.png'
+  return (
+    <div
+      className="kartu-murid-view"
+      style={{ marginRight: rightMargin, backgroundImage: `url(${background})` }}
+    >
+      <div className="kartu-murid-top">
+        <img className="kartu-murid-logo" src="assets/logo_white.png" alt="" />
+        <span className="kartu-murid-status" style={{ fontSize: sp(8) }}>
+          {kartu.status}
+        </span>
+      </div>
+      <div className="kartu-murid-school">
+        <span className="kartu-murid-type" style={{ fontSize: sp(11) }}>
+          {kartu.tipe_kartu}
+        </span>
+        <span style={{ fontSize: sp(9) }}>{`${kartu.nama_kelas} ${kartu.tahun_semester}`}</span>
+      </div>
+      <div className="kartu-murid-bottom">
+        <NetworkImage src={kartu.photo_url} alt={kartu.nama_lengkap} className="kartu-murid-photo" />
+        <span className="kartu-murid-person">
+          <span style={{ fontSize: sp(9) }}>{kartu.nomor}</span>
+          <span className="kartu-murid-name" style={{ fontSize: sp(11) }}>
+            {kartu.nama_lengkap}
+          </span>
+        </span>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,58 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react'
+
+/**
+ * The screens that open from other screens, each loaded with its own code the first time it is shown,
+ * so that the first screen carries only what it draws. The navigator shows nothing while one loads.
+ */
+type ScreenOf<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? ComponentType<P> : never
+
+function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): LazyExoticComponent<ScreenOf<M, K>> {
+  return lazy(async () => ({ default: (await load())[name] as ScreenOf<M, K> }))
+}
+
+export const SplashPage = lazyScreen(() => import('../splash_screen_page'), 'SplashPage')
+export const SigninPage = lazyScreen(() => import('../signin_page'), 'SigninPage')
+export const BottomNavBar = lazyScreen(() => import('../bottom_nav_bar'), 'BottomNavBar')
+export const DashboardPage = lazyScreen(() => import('../dashboard_page'), 'DashboardPage')
+export const AkunPage = lazyScreen(() => import('../akun_page'), 'AkunPage')
+export const MenuLainPage = lazyScreen(() => import('../menu_lain_page'), 'MenuLainPage')
+export const NotifikasiListPage = lazyScreen(() => import('../notifikasi_list_page'), 'NotifikasiListPage')
+export const ChatMainPage = lazyScreen(() => import('../chat/chat_main_page'), 'ChatMainPage')
+export const EditAkunPage = lazyScreen(() => import('../akun/edit_akun_page'), 'EditAkunPage')
+export const SettingPage = lazyScreen(() => import('../akun/setting_page'), 'SettingPage')
+export const LmsMuridPage = lazyScreen(() => import('../akun/lms_murid_page'), 'LmsMuridPage')
+export const TentangKamiPage = lazyScreen(() => import('../akun/tentang_kami_page'), 'TentangKamiPage')
+export const KebijakanPrivasiPage = lazyScreen(
+  () => import('../akun/kebijakan_privasi_page'),
+  'KebijakanPrivasiPage',
+)
+export const AskPage = lazyScreen(() => import('../akun/ask_page'), 'AskPage')
+export const SekolahMapPage = lazyScreen(() => import('../sekolah/sekolah_map_page'), 'SekolahMapPage')
+export const SekolahDetailPage = lazyScreen(
+  () => import('../sekolah/sekolah_detail_page'),
+  'SekolahDetailPage',
+)
+export const KalendarPage = lazyScreen(() => import('../kalendar/kalendar_page'), 'KalendarPage')
+export const BeritaListPage = lazyScreen(() => import('../berita/berita_list_page'), 'BeritaListPage')
+export const BeritaIsiPage = lazyScreen(() => import('../berita/berita_isi_page'), 'BeritaIsiPage')
+export const EventListPage = lazyScreen(() => import('../event/event_list_page'), 'EventListPage')
+export const EventIsiPage = lazyScreen(() => import('../event/event_isi_page'), 'EventIsiPage')
+export const DonasiPage = lazyScreen(() => import('../donasi/donasi_page'), 'DonasiPage')
+export const PmbMainPage = lazyScreen(() => import('../pmb/pmb_main_page'), 'PmbMainPage')
+export const TagihanListPage = lazyScreen(() => import('../tagihan/tagihan_list_page'), 'TagihanListPage')
+export const HistoriTabListPage = lazyScreen(
+  () => import('../histori/histori_tab_list_page'),
+  'HistoriTabListPage',
+)
+export const MuridKartuPage = lazyScreen(() => import('../murid/murid_kartu_page'), 'MuridKartuPage')
+export const MuridLmsPage = lazyScreen(() => import('../murid/murid_lms_page'), 'MuridLmsPage')
+export const BukuPenghubungPage = lazyScreen(
+  () => import('../murid/bukupenghubung/buku_penghubung_page'),
+  'BukuPenghubungPage',
+)
+export const QiblatPage = lazyScreen(() => import('../qibla_page'), 'QiblatPage')
+export const QuranScreen = lazyScreen(() => import('../quran/quran_screen'), 'QuranScreen')
+export const DoaListPage = lazyScreen(() => import('../doa/doa_list_page'), 'DoaListPage')

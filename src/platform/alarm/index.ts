@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core'
+import { nativeAlarms } from './native'
+import type { AlarmService } from './types'
+import { webAlarms } from './web'
+
+export type { AlarmHandler, AlarmNotice, AlarmService } from './types'
+
+export const alarms: AlarmService = Capacitor.isNativePlatform() ? nativeAlarms : webAlarms

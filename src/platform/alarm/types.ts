@@ -1,0 +1,22 @@
+/**
+ * What the device shows by itself when an alarm comes due, for the times the app's code cannot run:
+ * a reminder is the alarm's whole work (shown with sound on its channel); a trigger's work is the
+ * alarm entry point, and its notice is shown without sound.
+ */
+export type AlarmNotice =
+  | { kind: 'reminder'; title: string; body: string; channelId: string }
+  | { kind: 'trigger'; title: string; body: string }
+
+/** The alarm entry point: called with the id of an alarm that has come due. */
+export type AlarmHandler = (id: number) => void
+
+export type AlarmService = {
+  /** Prepares the service; rejects when it cannot set alarms. */
+  start(): Promise<void>
+  /** One-shot, exact; replaces a pending alarm of the same id. */
+  setAlarm(id: number, at: Date, notice: AlarmNotice): Promise<void>
+  /** Drops a pending alarm; an id that is not pending is ignored. */
+  cancelAlarm(id: number): Promise<void>
+  /** The one entry point that alarms run; a later call replaces the earlier handler. */
+  setHandler(handler: AlarmHandler): void
+}

@@ -1,0 +1,9 @@
+import { NativeGeocoder } from '@capgo/nativegeocoder'
+import type { Geocoder } from './types'
+
+export const nativeGeocoder: Geocoder = {
+  async reverseGeocode(latitude, longitude) {
+    const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true })
+    return addresses[0]?.subAdministrativeArea || undefined
+  },
+}

@@ -1,0 +1,5 @@
+export type Geocoder = {
+  /** The regency or city of a place (the first result's sub-administrative area); undefined when none is
+   * found. Rejects when the lookup fails. */
+  reverseGeocode(latitude: number, longitude: number): Promise<string | undefined>
+}

@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core'
+import { nativeImagePicker } from './native'
+import type { ImagePicker } from './types'
+import { webImagePicker } from './web'
+
+export type { PickedImage, PickOptions } from './types'
+
+export const imagePicker: ImagePicker = Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker

@@ -1,0 +1,28 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import type { ImagePicker } from './types'
+
+/** Full quality: the size limit alone bounds the upload. */
+const PHOTO_QUALITY = 100
+
+export const nativeImagePicker: ImagePicker = {
+  async pickImage({ maxWidth, maxHeight }) {
+    try {
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        width: maxWidth,
+        height: maxHeight,
+        quality: PHOTO_QUALITY,
+        resultType: CameraResultType.Base64,
+      })
+      if (!photo.base64String) return undefined
+      return {
+        base64: photo.base64String,
+        dataUrl: `data:image/${photo.format};base64,${photo.base64String}`,
+      }
+    } catch (error) {
+      // Leaving the gallery without a choice is reported as an error too.
+      console.warn('image picker', error instanceof Error ? error.message : error)
+      return undefined
+    }
+  },
+}

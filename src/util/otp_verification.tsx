@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
+import { alert } from '../components/dialogs'
+import { useScreen } from '../navigation/navigator'
+import { getDeviceIdentity, type DeviceIdentity } from '../platform/device'
+import { push } from '../platform/push'
+import { smsCodes } from '../platform/sms'
+import { parseEnvelope, ReplyFormatError, send } from './api'
+import { deepLinkState } from './deeplink_var'
+import { textOf } from './json'
+import { reportFailure } from './request_failure'
+import { storeSignedInSession } from './session'
+import { SplashPage } from '../navigation/screens'
+
+export const NONSTANDARD_REPLY_TEXT = 'Gagal. Pesan respon yang didapatkan tidak standar'
+export const CODE_EMPTY_TEXT = 'Kode OTP harus diisi'
+export const CODE_LENGTH_TEXT = 'Kode OTP harus 4 digit'
+export const OTP_CODE_LENGTH = 4
+
+export type OtpType = 'wa' | 'sms'
+
+/** The fill of a button that cannot be pressed yet. */
+export const INACTIVE_GREY = '#9e9e9e'
+
+/** The send button's label: the first send, the resend, or the seconds until a resend is allowed. */
+export function sendLabel(sent: boolean, resend: boolean, countdown: number, unit: string): string {
+  if (!sent) return 'Kirim OTP'
+  if (resend) return 'Kirim Ulang OTP'
+  return `Kirim Ulang ${countdown} ${unit}`
+}
+
+/** The number with its fourth to sixth characters hidden: "+62" "***" and the rest from the seventh on. */
+export function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}***${phone.slice(6)}`
+}
+
+/** What is wrong with a typed code, as the text to show; undefined when it may be checked. */
+export function codeProblem(code: string): string | undefined {
+  if (code === '') return CODE_EMPTY_TEXT
+  if (code.length < OTP_CODE_LENGTH) return CODE_LENGTH_TEXT
+  return undefined
+}
+
+/**
+ * Runs a step of the sign-in road unless the previous one is still running, in which case the call
+ * does nothing: a second tap must not send a second request.
+ */
+export function useOneAtATime(): (step: () => Promise<void>) => Promise<void> {
+  const isRunning = useRef(false)
+  return useCallback(async (step) => {
+    if (isRunning.current) return
+    isRunning.current = true
+    try {
+      await step()
+    } finally {
+      isRunning.current = false
+    }
+  }, [])
+}
+
+/** A code check's outcome: the session was stored, or the user has been told why not. */
+type CheckOutcome = 'signed-in' | 'refused'
+
+/**
+ * Sends a code check and, when it succeeds, stores the session of its tokens. The claims of the token
+ * only fill the stored profile; the back-end decides what the token allows.
+ */
+async function checkCode(
+  path: string,
+  form: Record<string, string>,
+  phone: string,
+  isActive: () => boolean,
+): Promise<CheckOutcome> {
+  const reply = await send(path, { method: 'POST', form })
+  if (!isActive()) return 'refused'
+  if (!reply.text.includes('success')) {
+    await alert(NONSTANDARD_REPLY_TEXT)
+    return 'refused'
+  }
+  const envelope = parseEnvelope(reply.text)
+  if (!envelope.success) {
+    await alert(textOf(envelope.message))
+    return 'refused'
+  }
+  const { token, refresh_token: refreshToken } = envelope.body
+  // A success without its tokens would store a session that no call accepts.
+  if (typeof token !== 'string' || token === '' || typeof refreshToken !== 'string')
+    throw new ReplyFormatError('Reply lacks the tokens')
+  await storeSignedInSession(token, refreshToken, phone)
+  deepLinkState.isLoggedIn = true
+  return 'signed-in'
+}
+
+export type OtpPage = {
+  /** False once the page has closed: late replies then change nothing. */
+  isActive: RefObject<boolean>
+  /** The device's push token, empty until the push service has given it. */
+  pushToken: RefObject<string>
+  /**
+   * Runs one code check with the fields built for it (the device identity read afresh); while one
+   * runs, another call sends nothing. A success opens a new splash.
+   */
+  verify(path: string, fields: (device: DeviceIdentity) => Record<string, string>): Promise<void>
+}
+
+/**
+ * What both code pages do around their own steps: listen for a code from the SMS from opening until
+ * the page closes or has signed in, ask once for the push token, and check codes one at a time.
+ */
+export function useOtpPage(phone: string, codeUpdated: (code: string) => void): OtpPage {
+  const screen = useScreen()
+  const isActive = useRef(true)
+  const pushToken = useRef('')
+  const oneAtATime = useOneAtATime()
+  const [isSignedIn, setIsSignedIn] = useState(false)
+  const onCode = useRef(codeUpdated)
+  onCode.current = codeUpdated
+
+  useEffect(() => {
+    isActive.current = true
+    push
+      .getToken()
+      .then((token) => {
+        if (isActive.current) pushToken.current = token
+      })
+      .catch((error: unknown) => console.warn('push token', error instanceof Error ? error.message : error))
+    return () => {
+      isActive.current = false
+    }
+  }, [])
+
+  useEffect(() => {
+    // The page stays beneath the shell after a sign-in; a later SMS must not sign in again.
+    if (isSignedIn) return
+    return smsCodes.listen((code) => onCode.current(code))
+  }, [isSignedIn])
+
+  function verify(path: string, fields: (device: DeviceIdentity) => Record<string, string>) {
+    return oneAtATime(async () => {
+      try {
+        const form = fields(await getDeviceIdentity())
+        const outcome = await checkCode(path, form, phone, () => isActive.current)
+        if (outcome === 'signed-in' && isActive.current) {
+          setIsSignedIn(true)
+          void screen.push(<SplashPage />, { transition: 'fade' })
+        }
+      } catch (error) {
+        if (isActive.current) await reportFailure('code check failed', error)
+      }
+    })
+  }
+
+  return { isActive, pushToken, verify }
+}

@@ -78,7 +78,7 @@ function serveFolder(root: string): Promise<{ server: Server; origin: string }> 
   )
 }
 
-type Measure = { score: number; lcpMs: number; tbtMs: number; jsGzipBytes: number }
+type Measure = { score: number; lcpMs: number; tbtMs: number }
 
 function gzipSizeOfScripts(urls: string[], origin: string, root: string): number {
   return urls
@@ -88,7 +88,47 @@ function gzipSizeOfScripts(urls: string[], origin: string, root: string): number
     .reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0)
 }
 
-async function runLighthouse(url: string, port: number, root: string, origin: string, keepStorage = false) {
+type Browser = Awaited<ReturnType<typeof puppeteer.connect>>
+
+/**
+ * The gzip size of the scripts that had loaded when the page's first screen (the element `selector`,
+ * drawn by the app's code) was put on the page: exactly what drawing it needed. `session` is stored
+ * first when given.
+ */
+async function firstScreenJs(
+  browser: Browser,
+  served: { origin: string; root: string },
+  selector: string,
+  session?: Record<string, string>,
+): Promise<number> {
+  const page = await browser.newPage()
+  await page.goto(`${served.origin}/`)
+  await page.evaluate((values) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, session ?? {})
+  await page.setCacheEnabled(false)
+  await page.evaluateOnNewDocument((wanted) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return
+      observer.disconnect()
+      const loaded = performance.getEntriesByType('resource').map((entry) => entry.name)
+      document.documentElement.dataset.firstScreenScripts = JSON.stringify(
+        loaded.filter((name) => name.endsWith('.js')),
+      )
+    })
+    observer.observe(document, { childList: true, subtree: true })
+  }, selector)
+  await page.reload()
+  await page.waitForSelector('html[data-first-screen-scripts]', { timeout: 30_000 })
+  const scripts = JSON.parse(
+    await page.evaluate(() => document.documentElement.dataset.firstScreenScripts ?? '[]'),
+  ) as string[]
+  await page.close()
+  return gzipSizeOfScripts(scripts, served.origin, served.root)
+}
+
+async function runLighthouse(url: string, port: number, keepStorage = false): Promise<Measure> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -100,19 +140,11 @@ async function runLighthouse(url: string, port: number, root: string, origin: st
   })
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
   const { lhr } = result
-  const requests =
-    (lhr.audits['network-requests']?.details as { items?: { url: string; resourceType?: string }[] })
-      ?.items ?? []
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
-    jsGzipBytes: gzipSizeOfScripts(
-      requests.filter((item) => item.resourceType === 'Script').map((item) => item.url),
-      origin,
-      root,
-    ),
-  } satisfies Measure
+  }
 }
 
 function storedSession(token: string, refreshToken: string): Record<string, string> {
@@ -212,8 +244,10 @@ async function main(): Promise<void> {
   })
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
-    const reference = await runLighthouse(`${bare.origin}/`, chrome.port, join(OUT, 'bare'), bare.origin)
-    const walkthrough = await runLighthouse(`${app.origin}/`, chrome.port, join(OUT, 'app'), app.origin)
+    const appServed = { origin: app.origin, root: join(OUT, 'app') }
+    const bareServed = { origin: bare.origin, root: join(OUT, 'bare') }
+    const reference = await runLighthouse(`${bare.origin}/`, chrome.port)
+    const walkthrough = await runLighthouse(`${app.origin}/`, chrome.port)
 
     const user = backend.context.users[0]
     const session = backend.context.issueSession(user)
@@ -228,7 +262,13 @@ async function main(): Promise<void> {
       storedSession(session.token, session.refresh_token),
     )
     await seed.close()
-    const dashboard = await runLighthouse(`${app.origin}/`, chrome.port, join(OUT, 'app'), app.origin, true)
+    const dashboard = await runLighthouse(`${app.origin}/`, chrome.port, true)
+    const storedValues = storedSession(session.token, session.refresh_token)
+    const js = {
+      reference: await firstScreenJs(browser, bareServed, '.ion-page'),
+      walkthrough: await firstScreenJs(browser, appServed, '#walkthrough-page'),
+      dashboard: await firstScreenJs(browser, appServed, '#dashboard-page', storedValues),
+    }
 
     backend.control.delayMs = BACKEND_DELAY_MS
     const timings = await measureDashboardLoads(browser, app.origin, session).catch((error: unknown) => {
@@ -245,18 +285,16 @@ async function main(): Promise<void> {
 
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
     const rows = [
-      ['bare Ionic React page', reference],
-      ['walkthrough (new user)', walkthrough],
-      ['dashboard (stored session)', dashboard],
+      ['bare Ionic React page', reference, js.reference],
+      ['walkthrough (new user)', walkthrough, js.walkthrough],
+      ['dashboard (stored session)', dashboard, js.dashboard],
     ] as const
     console.log('\npage                         score   LCP ms   TBT ms   first-screen JS (gzip)   JS ratio')
-    for (const [name, measure] of rows) {
+    for (const [name, measure, jsBytes] of rows) {
       console.log(
         `${name.padEnd(28)} ${String(measure.score).padStart(5)} ${measure.lcpMs.toFixed(0).padStart(8)} ${measure.tbtMs
           .toFixed(0)
-          .padStart(
-            8,
-          )} ${kb(measure.jsGzipBytes).padStart(24)} ${(measure.jsGzipBytes / reference.jsGzipBytes).toFixed(2).padStart(10)}`,
+          .padStart(8)} ${kb(jsBytes).padStart(24)} ${(jsBytes / js.reference).toFixed(2).padStart(10)}`,
       )
     }
     console.log(
@@ -267,7 +305,7 @@ async function main(): Promise<void> {
       [`walkthrough performance ≥ ${GOALS.walkthroughScore}`, walkthrough.score >= GOALS.walkthroughScore],
       [
         `walkthrough first-screen JS ≤ ${GOALS.firstScreenJsRatio} × bare page`,
-        walkthrough.jsGzipBytes <= GOALS.firstScreenJsRatio * reference.jsGzipBytes,
+        js.walkthrough <= GOALS.firstScreenJsRatio * js.reference,
       ],
       [
         `dashboard complete < ${GOALS.dashboardCompleteRatio} × slowest reply`,

@@ -8,17 +8,9 @@ export function topScreen(page: Page): Locator {
 
 /** Presses the Android back key, as the platform reports it to the app. */
 export async function pressBack(page: Page): Promise<void> {
-  // Ionic starts listening for the key in an idle callback after the app loads; waiting for one idle
-  // period makes sure that has happened.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestIdleCallback(() => {
-          document.dispatchEvent(new Event('backbutton'))
-          resolve()
-        }),
-      ),
-  )
+  // The app listens for the key from its first screen on.
+  await page.locator('.nav-screen').first().waitFor({ state: 'attached' })
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
 }
 
 /** The preference store as the web platform keeps it. */

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react'
 import '@ionic/react/css/core.css'
 import '@ionic/react/css/normalize.css'
 import '@ionic/react/css/structure.css'
@@ -7,14 +6,13 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { registerDependencies } from './application'
 import { MyApp } from './my_app'
+import { listenForBackKey } from './platform/app'
 import { lockPortrait } from './platform/orientation'
 import { push } from './platform/push'
 import { exposeTestHook } from './platform/test_hooks'
 import { SettingsHelpers } from './quran/helpers/settings_helpers'
 import './theme/fonts.css'
 import './theme/variables.css'
-
-setupIonicReact({ mode: 'md', hardwareBackButton: true })
 
 async function ensureDatabasesFolder(): Promise<void> {
   const { ensureDatabasesFolder: ensure } = await import('./database/sqlite')
@@ -27,6 +25,7 @@ exposeTestHook('draftDb', async () => (await import('./database/db_helper')).DbH
 /** Start-up: each step finishes before the next, then the app runs. */
 async function main(): Promise<void> {
   await lockPortrait().catch(() => undefined)
+  listenForBackKey()
   await push.init()
   await SettingsHelpers.instance.init()
   await ensureDatabasesFolder().catch((error: unknown) =>

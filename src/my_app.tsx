@@ -1,5 +1,6 @@
-import { IonApp } from '@ionic/react'
-import { lazy, Suspense, useEffect, useRef } from 'react'
+import { createElement, lazy, Suspense, useEffect, useRef } from 'react'
+import { startBackButton } from './navigation/back_button'
+import { loadIonic, loadIonicOnFirstUse } from './navigation/ionic_runtime'
 import { getRootNavigator, Navigator } from './navigation/navigator'
 import { links } from './platform/deeplinks'
 import { deepLinkState, openPageBukuPenghubung } from './util/deeplink_var'
@@ -7,9 +8,10 @@ import { WalkthroughPage } from './walkthrough_page'
 
 // The overlays' code is not needed to draw the first screen; dialogs asked for before it has loaded wait
 // for it (see dialogs.ts).
-const DialogHost = lazy(() =>
-  import('./components/dialog_host').then((module) => ({ default: module.DialogHost })),
-)
+const DialogHost = lazy(async () => {
+  const [module] = await Promise.all([import('./components/dialog_host'), loadIonic()])
+  return { default: module.DialogHost }
+})
 
 /** The root view: the navigation stack with the walkthrough at its bottom, and the shared overlays. */
 export function MyApp() {
@@ -18,6 +20,8 @@ export function MyApp() {
 
   useEffect(() => {
     isShown.current = true
+    const stopWaitingForUse = loadIonicOnFirstUse()
+    const stopBackButton = startBackButton()
 
     // The launch link is read once in the root view's life; before a session is restored it only
     // waits, pending, for the dashboard.
@@ -61,15 +65,18 @@ export function MyApp() {
     return () => {
       isShown.current = false
       cancelLinks()
+      stopWaitingForUse()
+      stopBackButton()
     }
   }, [])
 
-  return (
-    <IonApp>
-      <Navigator initial={<WalkthroughPage />} />
-      <Suspense fallback={null}>
-        <DialogHost />
-      </Suspense>
-    </IonApp>
+  // The root element is Ionic's app element; it is upgraded once Ionic has loaded (see ionic_runtime.ts).
+  return createElement(
+    'ion-app',
+    null,
+    <Navigator initial={<WalkthroughPage />} />,
+    <Suspense fallback={null}>
+      <DialogHost />
+    </Suspense>,
   )
 }

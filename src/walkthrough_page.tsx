@@ -1,5 +1,3 @@
-import { IonIcon, IonPage } from '@ionic/react'
-import { arrowBack } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 import { useBackHandler, useScreen } from './navigation/navigator'
 import { prefs } from './platform/preferences'
@@ -68,6 +66,7 @@ function animateToSlide(strip: HTMLElement, index: number, frames: { id: number 
   frames.id = requestAnimationFrame(step)
 }
 
+/** The first screen: drawn with plain elements, since Ionic's code loads only after it (ionic_runtime.ts). */
 export function WalkthroughPage() {
   const screen = useScreen()
   const [index, setIndex] = useState(0)
@@ -110,11 +109,20 @@ export function WalkthroughPage() {
   }
 
   return (
-    <IonPage id="walkthrough-page" className="walkthrough">
+    <div id="walkthrough-page" className="ion-page walkthrough">
       <div className="walk-top">
         {index > 0 && (
           <button type="button" className="walk-back" aria-label="Sebelumnya" onClick={() => goTo(index - 1)}>
-            <IonIcon icon={arrowBack} />
+            <svg viewBox="0 0 512 512" width="24" height="24" aria-hidden="true">
+              <path
+                fill="none"
+                stroke="currentColor"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                strokeWidth="48"
+                d="M244 400 100 256l144-144M120 256h292"
+              />
+            </svg>
           </button>
         )}
         <button type="button" className="walk-skip" onClick={openSplash}>
@@ -138,6 +146,6 @@ export function WalkthroughPage() {
       >
         Selanjutnya
       </button>
-    </IonPage>
+    </div>
   )
 }

@@ -1,8 +1,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react'
+import { loadIonic } from './ionic_runtime'
 
 /**
  * The screens that open from other screens, each loaded with its own code the first time it is shown,
- * so that the first screen carries only what it draws. The navigator shows nothing while one loads.
+ * so that the first screen carries only what it draws (Ionic included). The navigator shows nothing
+ * while one loads.
  */
 type ScreenOf<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? ComponentType<P> : never
 
@@ -10,7 +12,10 @@ function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
 ): LazyExoticComponent<ScreenOf<M, K>> {
-  return lazy(async () => ({ default: (await load())[name] as ScreenOf<M, K> }))
+  return lazy(async () => {
+    const [module] = await Promise.all([load(), loadIonic()])
+    return { default: module[name] as ScreenOf<M, K> }
+  })
 }
 
 export const SplashPage = lazyScreen(() => import('../splash_screen_page'), 'SplashPage')

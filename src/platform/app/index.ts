@@ -29,3 +29,11 @@ export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp()
   else document.dispatchEvent(new CustomEvent('sorana:exit'))
 }
+
+/**
+ * On a device the back key is handed to the page (as the document's "backbutton" event) only while the
+ * app listens for it; the app then decides what it does, and never leaves by it on its own.
+ */
+export function listenForBackKey(): void {
+  if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => undefined)
+}

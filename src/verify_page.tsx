@@ -1,81 +1,38 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { useState } from 'react'
-import { alert, withLoading } from './components/dialogs'
+import { withLoading } from './components/dialogs'
 import { OtpChannelSheet } from './components/otp_channel_sheet'
 import { OtpCodeField } from './components/otp_code_field'
 import { request } from './util/api'
 import { roundedButton } from './util/buttons'
-import { textOf } from './util/json'
-import {
-  codeProblem,
-  INACTIVE_GREY,
-  maskPhone,
-  sendLabel,
-  useOneAtATime,
-  useOtpPage,
-  type OtpType,
-} from './util/otp_verification'
-import { reportFailure } from './util/request_failure'
-import { useCountdown } from './util/use_countdown'
+import { INACTIVE_GREY, maskPhone, sendLabel, useOtpPage, type OtpType } from './util/otp_verification'
 import './verify_page.css'
 
 export type VerifyPageProps = { phone: string }
 
 /** The sign-in code page of a number the back-end knows. */
 export function VerifyPage({ phone }: VerifyPageProps) {
-  const [sent, setSent] = useState(false)
-  const [uid, setUid] = useState('')
-  const [code, setCode] = useState('')
-  const [isSheetOpen, setIsSheetOpen] = useState(false)
-  const { countdown, resend, startTimer } = useCountdown()
-  const page = useOtpPage(phone, codeUpdated)
-  const oneAtATime = useOneAtATime()
-  const isCounting = sent && !resend
-
-  function showBottomOTP() {
-    if (!isCounting) setIsSheetOpen(true)
-  }
-
-  const _postAuth = (otpType: OtpType) =>
-    oneAtATime(async () => {
-      try {
-        const reply = await withLoading(() =>
-          request('auth_hp', { method: 'POST', form: { mobile_phone: phone, otp_type: otpType } }),
-        )
-        if (!page.isActive.current) return
-        if (reply.success && reply.body.status === 'OK') {
-          setSent(true)
-          setUid(textOf(reply.body.uid))
-          startTimer()
-        } else if (!reply.success && reply.body.status !== 'NOT_REGISTERED') {
-          await alert(textOf(reply.message))
-        }
-      } catch (error) {
-        if (page.isActive.current) await reportFailure('code request failed', error)
-      }
-    })
-
-  function postVerifyCode(checked: string) {
-    void page.verify('verify_code_login', (device) => ({
+  const page = useOtpPage(phone, {
+    path: 'verify_code_login',
+    fields: (device, uid, code) => ({
       mobile_phone: phone,
       uid,
-      code: checked,
+      code,
       device_id: device.device_id,
       device_token: page.pushToken.current,
       device_os: device.device_os,
-    }))
-  }
+    }),
+  })
+  const { sent, code, countdown, resend, isCounting } = page
 
-  function codeUpdated(smsCode: string) {
-    setCode(smsCode)
-    postVerifyCode(smsCode)
-  }
-
-  function next() {
-    const problem = codeProblem(code)
-    if (problem) return void alert(problem)
-    postVerifyCode(code)
-  }
+  const _postAuth = (otpType: OtpType) =>
+    page.requestCode({
+      send: () =>
+        withLoading(() =>
+          request('auth_hp', { method: 'POST', form: { mobile_phone: phone, otp_type: otpType } }),
+        ),
+      isAccepted: (reply) => reply.success && reply.body.status === 'OK',
+      isRefusalShown: (reply) => !reply.success && reply.body.status !== 'NOT_REGISTERED',
+    })
 
   function textVerify() {
     return (
@@ -99,8 +56,13 @@ export function VerifyPage({ phone }: VerifyPageProps) {
           />
           <h1 className="verify-heading">{sent ? 'OTP Terkirim' : 'Kirim OTP'}</h1>
           {textVerify()}
-          {sent && <OtpCodeField value={code} onChange={setCode} />}
-          <button type="button" className="verify-button" aria-disabled={isCounting} onClick={showBottomOTP}>
+          {sent && <OtpCodeField value={code} onChange={page.setCode} />}
+          <button
+            type="button"
+            className="verify-button"
+            aria-disabled={isCounting}
+            onClick={page.showBottomOTP}
+          >
             {roundedButton({
               color: isCounting ? INACTIVE_GREY : 'var(--brand)',
               height: 50,
@@ -109,18 +71,18 @@ export function VerifyPage({ phone }: VerifyPageProps) {
             })}
           </button>
           {sent && (
-            <button type="button" className="verify-button" onClick={next}>
+            <button type="button" className="verify-button" onClick={page.next}>
               {roundedButton({ color: 'var(--brand)', height: 50, text: 'Selanjutnya', textColor: '#fff' })}
             </button>
           )}
         </div>
       </IonContent>
       <OtpChannelSheet
-        isOpen={isSheetOpen}
+        isOpen={page.isSheetOpen}
         phone={phone}
-        onClose={() => setIsSheetOpen(false)}
+        onClose={page.closeSheet}
         onChoose={(otpType) => {
-          setIsSheetOpen(false)
+          page.closeSheet()
           void _postAuth(otpType)
         }}
       />

@@ -1,49 +1,44 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { useState } from 'react'
-import { alert } from './components/dialogs'
 import { OtpChannelSheet } from './components/otp_channel_sheet'
 import { getDeviceIdentity } from './platform/device'
 import { request } from './util/api'
 import { roundedButton, text } from './util/buttons'
-import { textOf } from './util/json'
 import {
-  codeProblem,
   INACTIVE_GREY,
   maskPhone,
   OTP_CODE_LENGTH,
   sendLabel,
-  useOneAtATime,
   useOtpPage,
   type OtpType,
 } from './util/otp_verification'
-import { reportFailure } from './util/request_failure'
-import { useCountdown } from './util/use_countdown'
 import './verify_page.css'
 
 export type VerifyRegPageProps = { phone: string; name: string; email: string }
 
 /** The registration code page of a new number: the code request also registers the parent. */
 export function VerifyRegPage({ phone, name, email }: VerifyRegPageProps) {
-  const [sent, setSent] = useState(false)
-  const [uid, setUid] = useState('')
-  const [code, setCode] = useState('')
-  const [isSheetOpen, setIsSheetOpen] = useState(false)
-  const { countdown, resend, startTimer } = useCountdown()
-  const page = useOtpPage(phone, codeUpdated)
-  const oneAtATime = useOneAtATime()
-  const isCounting = sent && !resend
+  const page = useOtpPage(phone, {
+    path: 'verify_code_reg',
+    fields: (device, uid, code) => ({
+      mobile_phone: phone,
+      uid,
+      code,
+      name,
+      email,
+      device_id: device.device_id,
+      device_token: '0',
+      device_os: device.device_os,
+    }),
+  })
+  const { sent, code, countdown, resend, isCounting } = page
 
-  function showBottomOTP() {
-    if (!isCounting) setIsSheetOpen(true)
-  }
-
-  // No progress dialog covers this request: a second press while it runs must not ask for a second
-  // code, whose reply could arrive first and leave the older uid in place.
+  // No progress dialog covers this request; the page's one-at-a-time rule keeps a second press from
+  // asking for a second code, whose reply could arrive first and leave the older uid in place.
   const resendOTP = (otpType: OtpType) =>
-    oneAtATime(async () => {
-      try {
+    page.requestCode({
+      send: async () => {
         const device = await getDeviceIdentity()
-        const reply = await request('user_reg', {
+        return request('user_reg', {
           method: 'POST',
           form: {
             mobile_phone: phone,
@@ -58,42 +53,10 @@ export function VerifyRegPage({ phone, name, email }: VerifyRegPageProps) {
             otp_type: otpType,
           },
         })
-        if (!page.isActive.current) return
-        if (reply.success) {
-          setSent(true)
-          setUid(textOf(reply.body.uid))
-          startTimer()
-        } else {
-          await alert(textOf(reply.message))
-        }
-      } catch (error) {
-        if (page.isActive.current) await reportFailure('registration code request failed', error)
-      }
+      },
+      isAccepted: (reply) => reply.success,
+      isRefusalShown: (reply) => !reply.success,
     })
-
-  function postVerifyCode(checked: string) {
-    void page.verify('verify_code_reg', (device) => ({
-      mobile_phone: phone,
-      uid,
-      code: checked,
-      name,
-      email,
-      device_id: device.device_id,
-      device_token: '0',
-      device_os: device.device_os,
-    }))
-  }
-
-  function codeUpdated(smsCode: string) {
-    setCode(smsCode)
-    postVerifyCode(smsCode)
-  }
-
-  function next() {
-    const problem = codeProblem(code)
-    if (problem) return void alert(problem)
-    postVerifyCode(code)
-  }
 
   const info = sent
     ? `Kode OTP telah terkirim ke nomor anda ${maskPhone(phone)}\nMasukkan kode OTP dibawah`
@@ -116,12 +79,17 @@ export function VerifyRegPage({ phone, name, email }: VerifyRegPageProps) {
                 maxLength={OTP_CODE_LENGTH}
                 autoComplete="one-time-code"
                 value={code}
-                onChange={(event) => setCode(event.target.value)}
+                onChange={(event) => page.setCode(event.target.value)}
               />
               <span className="verify-counter">{`${code.length}/${OTP_CODE_LENGTH}`}</span>
             </label>
           )}
-          <button type="button" className="verify-button" aria-disabled={isCounting} onClick={showBottomOTP}>
+          <button
+            type="button"
+            className="verify-button"
+            aria-disabled={isCounting}
+            onClick={page.showBottomOTP}
+          >
             {roundedButton({
               color: isCounting ? INACTIVE_GREY : 'var(--brand)',
               height: 50,
@@ -129,7 +97,7 @@ export function VerifyRegPage({ phone, name, email }: VerifyRegPageProps) {
               textColor: '#fff',
             })}
           </button>
-          <button type="button" className="verify-button" onClick={next}>
+          <button type="button" className="verify-button" onClick={page.next}>
             {roundedButton({
               color: sent ? 'var(--brand)' : INACTIVE_GREY,
               height: 50,
@@ -140,11 +108,11 @@ export function VerifyRegPage({ phone, name, email }: VerifyRegPageProps) {
         </div>
       </IonContent>
       <OtpChannelSheet
-        isOpen={isSheetOpen}
+        isOpen={page.isSheetOpen}
         phone={phone}
-        onClose={() => setIsSheetOpen(false)}
+        onClose={page.closeSheet}
         onChoose={(otpType) => {
-          setIsSheetOpen(false)
+          page.closeSheet()
           void resendOTP(otpType)
         }}
       />

@@ -4,11 +4,12 @@ import { useScreen } from '../navigation/navigator'
 import { getDeviceIdentity, type DeviceIdentity } from '../platform/device'
 import { push } from '../platform/push'
 import { smsCodes } from '../platform/sms'
-import { parseEnvelope, ReplyFormatError, send } from './api'
+import { parseEnvelope, ReplyFormatError, send, type Envelope } from './api'
 import { deepLinkState } from './deeplink_var'
 import { textOf } from './json'
 import { reportFailure } from './request_failure'
 import { storeSignedInSession } from './session'
+import { useCountdown } from './use_countdown'
 import { SplashPage } from '../navigation/screens'
 
 export const NONSTANDARD_REPLY_TEXT = 'Gagal. Pesan respon yang didapatkan tidak standar'
@@ -90,30 +91,63 @@ async function checkCode(
   return 'signed-in'
 }
 
+export type CodeCheck = {
+  /** "verify_code_login" or "verify_code_reg". */
+  path: string
+  /** The check's form fields, from the device identity read afresh, the latest uid and the code. */
+  fields(device: DeviceIdentity, uid: string, code: string): Record<string, string>
+}
+
+export type CodeRequest = {
+  /** Sends the request (behind "Loading" or not, as the page has it). */
+  send(): Promise<Envelope>
+  /** A reply that counts as a sent code: its `uid` is kept and the countdown starts. */
+  isAccepted(reply: Envelope): boolean
+  /** A refusal whose `message` is shown. */
+  isRefusalShown(reply: Envelope): boolean
+}
+
 export type OtpPage = {
   /** False once the page has closed: late replies then change nothing. */
   isActive: RefObject<boolean>
   /** The device's push token, empty until the push service has given it. */
   pushToken: RefObject<string>
-  /**
-   * Runs one code check with the fields built for it (the device identity read afresh); while one
-   * runs, another call sends nothing. A success opens a new splash.
-   */
-  verify(path: string, fields: (device: DeviceIdentity) => Record<string, string>): Promise<void>
+  sent: boolean
+  code: string
+  setCode(code: string): void
+  isSheetOpen: boolean
+  closeSheet(): void
+  countdown: number
+  resend: boolean
+  /** The countdown runs: the send button is grey and does nothing. */
+  isCounting: boolean
+  /** The send button: opens the channel sheet unless the countdown runs. */
+  showBottomOTP(): void
+  /** Asks for a code (one request at a time). */
+  requestCode(request: CodeRequest): Promise<void>
+  /** "Selanjutnya": checks the typed code's length, then checks it. */
+  next(): void
 }
 
 /**
- * What both code pages do around their own steps: listen for a code from the SMS from opening until
- * the page closes or has signed in, ask once for the push token, and check codes one at a time.
+ * What both code pages share: the sent and countdown state, the channel sheet, the code requests and
+ * checks (one at a time), listening for a code from the SMS from opening until the page closes or has
+ * signed in (a code from the SMS is checked at once), and asking once for the push token.
  */
-export function useOtpPage(phone: string, codeUpdated: (code: string) => void): OtpPage {
+export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
   const screen = useScreen()
   const isActive = useRef(true)
   const pushToken = useRef('')
   const oneAtATime = useOneAtATime()
   const [isSignedIn, setIsSignedIn] = useState(false)
-  const onCode = useRef(codeUpdated)
-  onCode.current = codeUpdated
+  const [sent, setSent] = useState(false)
+  const uid = useRef('')
+  const [code, setCode] = useState('')
+  const [isSheetOpen, setIsSheetOpen] = useState(false)
+  const { countdown, resend, startTimer } = useCountdown()
+  const isCounting = sent && !resend
+  const checkRef = useRef(check)
+  checkRef.current = check
 
   useEffect(() => {
     isActive.current = true
@@ -131,8 +165,18 @@ export function useOtpPage(phone: string, codeUpdated: (code: string) => void): 
   useEffect(() => {
     // The page stays beneath the shell after a sign-in; a later SMS must not sign in again.
     if (isSignedIn) return
-    return smsCodes.listen((code) => onCode.current(code))
+    return smsCodes.listen((smsCode) => {
+      setCode(smsCode)
+      void postVerifyCode(smsCode)
+    })
+    // postVerifyCode reads the latest check and uid through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isSignedIn])
+
+  function postVerifyCode(checked: string) {
+    const { path, fields } = checkRef.current
+    return verify(path, (device) => fields(device, uid.current, checked))
+  }
 
   function verify(path: string, fields: (device: DeviceIdentity) => Record<string, string>) {
     return oneAtATime(async () => {
@@ -149,5 +193,43 @@ export function useOtpPage(phone: string, codeUpdated: (code: string) => void): 
     })
   }
 
-  return { isActive, pushToken, verify }
+  function requestCode(codeRequest: CodeRequest) {
+    return oneAtATime(async () => {
+      try {
+        const reply = await codeRequest.send()
+        if (!isActive.current) return
+        if (codeRequest.isAccepted(reply)) {
+          setSent(true)
+          uid.current = textOf(reply.body.uid)
+          startTimer()
+        } else if (codeRequest.isRefusalShown(reply)) {
+          await alert(textOf(reply.message))
+        }
+      } catch (error) {
+        if (isActive.current) await reportFailure('code request failed', error)
+      }
+    })
+  }
+
+  return {
+    isActive,
+    pushToken,
+    sent,
+    code,
+    setCode,
+    isSheetOpen,
+    closeSheet: () => setIsSheetOpen(false),
+    countdown,
+    resend,
+    isCounting,
+    showBottomOTP: () => {
+      if (!isCounting) setIsSheetOpen(true)
+    },
+    requestCode,
+    next: () => {
+      const problem = codeProblem(code)
+      if (problem) void alert(problem)
+      else void postVerifyCode(code)
+    },
+  }
 }

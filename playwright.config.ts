@@ -14,7 +14,7 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH")
 }
 
-const APP_PORT = 4173
+const APP_PORT = Number(process.env.APP_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',

@@ -50,16 +50,16 @@ export function SigninPage() {
       if (phone.startsWith('0')) return alert(PHONE_LEADING_ZERO_TEXT)
       const fullPhone = dialCode + phone.trim()
       try {
-        const reply = await withLoading(() =>
-          request('auth_cek', { method: 'POST', form: { mobile_phone: fullPhone } }),
+        const reply = await withLoading((signal) =>
+          request('auth_cek', { method: 'POST', form: { mobile_phone: fullPhone }, signal }),
         )
         if (!isActive.current) return
         if (reply.success) void screen.push(<VerifyPage phone={fullPhone} />)
         else if (reply.body.status === 'NOT_REGISTERED')
           void screen.push(<SignupPage phone={fullPhone} />, { transition: 'fade' })
-        else await alert(textOf(reply.message))
+        else void alert(textOf(reply.message))
       } catch (error) {
-        if (isActive.current) await reportFailure('number check failed', error)
+        if (isActive.current) void reportFailure('number check failed', error)
       }
     })
 

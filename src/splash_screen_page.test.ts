@@ -66,12 +66,17 @@ describe('restoreSession', () => {
     await expect(restoreSession(() => NOW)).resolves.toBe('signin')
   })
 
-  it('rejects, keeping the session, when the refresh cannot reach the server', async () => {
-    await storeSession(minutes(-1))
-    backend.control.addFault({ path: 'refresh', fault: { kind: 'malformed' } })
-    await expect(restoreSession(() => NOW)).rejects.toThrow()
-    expect(await prefs.getBool('logged')).toBe(true)
-  })
+  it.each(['malformed', 'missingKeys'] as const)(
+    'rejects, keeping the session, when the refresh reply is %s',
+    async (kind) => {
+      await storeSession(minutes(-1))
+      const token = await prefs.getString('token')
+      backend.control.addFault({ path: 'refresh', fault: { kind } })
+      await expect(restoreSession(() => NOW)).rejects.toThrow()
+      expect(await prefs.getBool('logged')).toBe(true)
+      expect(await prefs.getString('token')).toBe(token)
+    },
+  )
 })
 
 describe('clearForSignin', () => {

@@ -5,9 +5,9 @@ import { useScreen, type ScreenApi } from './navigation/navigator'
 import { exitApp, getAppVersion, platformWord } from './platform/app'
 import { openExternal } from './platform/opener'
 import { prefs } from './platform/preferences'
-import { isRequestFailure, request } from './util/api'
+import { isRequestFailure, ReplyFormatError, request } from './util/api'
 import { deepLinkState } from './util/deeplink_var'
-import { asMap, textOf } from './util/json'
+import { asMap } from './util/json'
 import { parseLocalDateTime, storeRefreshedSession } from './util/session'
 import { CONNECTION_FAILED_TEXT } from './util/request_failure'
 import { settings } from './util/settings'
@@ -42,7 +42,11 @@ export async function restoreSession(now: () => Date = () => new Date()): Promis
     retry: true,
   })
   if (!reply.success) return 'signin'
-  await storeRefreshedSession(textOf(reply.body.token), textOf(reply.body.refresh_token), now())
+  const { token, refresh_token: refreshToken } = reply.body
+  // A success without its tokens would store a session that no call accepts; the stored one is kept.
+  if (typeof token !== 'string' || token === '' || typeof refreshToken !== 'string' || refreshToken === '')
+    throw new ReplyFormatError('Reply lacks the tokens')
+  await storeRefreshedSession(token, refreshToken, now())
   return 'shell'
 }
 

@@ -27,8 +27,8 @@ export function VerifyPage({ phone }: VerifyPageProps) {
   const _postAuth = (otpType: OtpType) =>
     page.requestCode({
       send: () =>
-        withLoading(() =>
-          request('auth_hp', { method: 'POST', form: { mobile_phone: phone, otp_type: otpType } }),
+        withLoading((signal) =>
+          request('auth_hp', { method: 'POST', form: { mobile_phone: phone, otp_type: otpType }, signal }),
         ),
       isAccepted: (reply) => reply.success && reply.body.status === 'OK',
       isRefusalShown: (reply) => !reply.success && reply.body.status !== 'NOT_REGISTERED',

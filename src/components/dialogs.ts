@@ -66,12 +66,25 @@ export function isLoading(): boolean {
   return loadingCount > 0
 }
 
-/** Runs `work` behind the modal "Loading" dialog, which closes on every way out of it. */
-export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+/**
+ * The longest the "Loading" dialog covers a step. The dialog cannot be dismissed and holds the back key,
+ * so a request that never answers must not keep it open for good.
+ */
+export const LOADING_REQUEST_LIMIT_MS = 30_000
+
+/**
+ * Runs `work` behind the modal "Loading" dialog, which closes on every way out of it. The signal given
+ * to `work` aborts after `LOADING_REQUEST_LIMIT_MS`; requests made behind the dialog pass it on, so that
+ * they then fail with the time-out and the step ends.
+ */
+export async function withLoading<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   setLoading(1)
+  const limit = new AbortController()
+  const timer = setTimeout(() => limit.abort(), LOADING_REQUEST_LIMIT_MS)
   try {
-    return await work()
+    return await work(limit.signal)
   } finally {
+    clearTimeout(timer)
     setLoading(-1)
   }
 }

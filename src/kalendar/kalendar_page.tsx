@@ -67,7 +67,9 @@ export function KalendarPage() {
 
   async function requestAllSekolah() {
     try {
-      const reply = await withLoading(() => request('v2/sekolah_all', { query: { id_wilayah: '' } }))
+      const reply = await withLoading((signal) =>
+        request('v2/sekolah_all', { query: { id_wilayah: '' }, signal }),
+      )
       if (!reply.success || !isActive.current) return
       setSekolahList(asMapList(reply.result))
       showSekolahDialog()
@@ -101,8 +103,8 @@ export function KalendarPage() {
 
   async function requestKalendar(idSekolah: string) {
     try {
-      const reply = await withLoading(() =>
-        request('public/kalendar', { query: kalendarQuery(range, idSekolah) }),
+      const reply = await withLoading((signal) =>
+        request('public/kalendar', { query: kalendarQuery(range, idSekolah), signal }),
       )
       if (!reply.success || !isActive.current) return
       const list = asMapList(reply.result)

@@ -104,6 +104,23 @@ describe('request conventions against the development back-end', () => {
     expect(backend.control.requests('public/version')).toHaveLength(1)
   })
 
+  it.each([false, true])(
+    'ends a request that gets no answer with the time-out when its signal aborts (retried: %s)',
+    async (retry) => {
+      backend.control.addFault({ path: 'public/version', fault: { kind: 'hang' } })
+      const limit = new AbortController()
+      const outcome = request('public/version', { retry, signal: limit.signal }).catch(
+        (error: unknown) => error,
+      )
+      await expect.poll(() => backend.control.requests('public/version').length).toBe(1)
+      limit.abort()
+      const error = await outcome
+      expect(error).toBeInstanceOf(RequestError)
+      expect((error as RequestError).kind).toBe('timeout')
+      expect(backend.control.requests('public/version')).toHaveLength(1)
+    },
+  )
+
   it('tries a dropped connection again under the retry policy', async () => {
     backend.control.addFault({ path: 'public/version', fault: { kind: 'drop' }, times: 1 })
     const reply = await request('public/version', { retry: true })

@@ -24,6 +24,8 @@ export type RequestOptions = {
   baseUrl?: string
   /** Overrides the authentication the path family gives. */
   auth?: Auth
+  /** Ends the request (and a retried one's further attempts) with the time-out when it aborts. */
+  signal?: AbortSignal
 }
 
 export type HttpReply = { status: number; text: string }
@@ -133,8 +135,9 @@ export async function send(path: string, options: RequestOptions = {}): Promise<
     headers: await headersFor(options.auth ?? authFor(path), options),
     body: bodyFor(options),
   }
-  if (options.retry) return retryRequest((signal) => sendOnce(url, { ...init, signal }))
-  return sendOnce(url, init)
+  if (options.retry)
+    return retryRequest((signal) => sendOnce(url, { ...init, signal }), undefined, options.signal)
+  return sendOnce(url, { ...init, signal: options.signal })
 }
 
 /** Parses a reply text as the envelope; anything but a JSON object is a `ReplyFormatError`. */

@@ -50,8 +50,8 @@ function studentNotFound(): void {
 }
 
 /** The parent's cards of the student, in reply order; undefined when the card list was refused. */
-async function cardsOfStudent(studentId: string): Promise<KartuMurid[] | undefined> {
-  const reply = await request('v3/card', { retry: true })
+async function cardsOfStudent(studentId: string, signal: AbortSignal): Promise<KartuMurid[] | undefined> {
+  const reply = await request('v3/card', { retry: true, signal })
   if (!reply.success) return undefined
   return kartuMuridList(reply.result).filter((card) => String(card.id) === studentId)
 }
@@ -73,9 +73,9 @@ export async function openPageBukuPenghubung(
   // Closes the on-screen keyboard before the page changes under it.
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
   try {
-    const found = await withLoading(async () => {
+    const found = await withLoading(async (signal) => {
       const studentId = await studentIdOf(link)
-      return studentId === undefined ? [] : cardsOfStudent(studentId)
+      return studentId === undefined ? [] : cardsOfStudent(studentId, signal)
     })
     if (found === undefined) return
     const [first] = found

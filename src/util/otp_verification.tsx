@@ -45,6 +45,8 @@ export function codeProblem(code: string): string | undefined {
  * Runs a step of the sign-in road unless the previous one is still running, in which case the call
  * does nothing: a second tap must not send a second request.
  */
+// The steps show their dialogs without waiting for them to close, so a press right after "OK" is a new
+// step rather than one dropped while the old step waits for the dialog.
 export function useOneAtATime(): (step: () => Promise<void>) => Promise<void> {
   const isRunning = useRef(false)
   return useCallback(async (step) => {
@@ -74,12 +76,12 @@ async function checkCode(
   const reply = await send(path, { method: 'POST', form })
   if (!isActive()) return 'refused'
   if (!reply.text.includes('success')) {
-    await alert(NONSTANDARD_REPLY_TEXT)
+    void alert(NONSTANDARD_REPLY_TEXT)
     return 'refused'
   }
   const envelope = parseEnvelope(reply.text)
   if (!envelope.success) {
-    await alert(textOf(envelope.message))
+    void alert(textOf(envelope.message))
     return 'refused'
   }
   const { token, refresh_token: refreshToken } = envelope.body
@@ -188,7 +190,7 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
           void screen.push(<SplashPage />, { transition: 'fade' })
         }
       } catch (error) {
-        if (isActive.current) await reportFailure('code check failed', error)
+        if (isActive.current) void reportFailure('code check failed', error)
       }
     })
   }
@@ -203,10 +205,10 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
           uid.current = textOf(reply.body.uid)
           startTimer()
         } else if (codeRequest.isRefusalShown(reply)) {
-          await alert(textOf(reply.message))
+          void alert(textOf(reply.message))
         }
       } catch (error) {
-        if (isActive.current) await reportFailure('code request failed', error)
+        if (isActive.current) void reportFailure('code request failed', error)
       }
     })
   }

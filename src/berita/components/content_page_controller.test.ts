@@ -210,12 +210,14 @@ describe('comments', () => {
     expect(page.getState().hasMoreComments).toBe(count === 10)
   })
 
-  it('empties the field and shows the refusal, but keeps a comment that never reached the server', async () => {
+  it('keeps a refused comment and one that never reached the server in the field', async () => {
     await signIn()
     const page = await openPage()
+    page.setKomentar('   ')
     page.sendKomentar()
     await vi.waitFor(() => expect(toasts).toHaveLength(1))
     expect(toasts[0].message).toBe('Komentar tidak boleh kosong')
+    expect(page.getState().komentar).toBe('   ')
 
     backend.control.addFault({ path: 'v2/berita_komentar', times: 1, fault: { kind: 'drop' } })
     page.setKomentar('Belum terkirim')

@@ -146,8 +146,11 @@ export function createPageController(
       state.komentar,
     )
     if (!life.isActive()) return
-    if (reply.isSent) quietly('comments request failed', requestKomentar(1, 'init'))
-    update({ komentar: '' })
+    // A refused comment stays in the field, so that it can be sent again.
+    if (reply.isSent) {
+      quietly('comments request failed', requestKomentar(1, 'init'))
+      update({ komentar: '' })
+    }
     if (reply.message) toast({ message: reply.message, duration: COMMENT_TOAST_MS, position: 'bottom' })
   }
 

@@ -1,0 +1,613 @@
+import Hashids from 'hashids'
+import type { Locator } from '@playwright/test'
+import { config } from '../server/config'
+import { FAULT_KINDS, type Fault } from '../server/control'
+import { expect, test, type Backend, type Page } from './fixtures'
+import { pressBack, seedSession, topScreen } from './helpers'
+
+/**
+ * Every endpoint a screen calls, under every fault the back-end can inject: the page throws nothing,
+ * no "Loading" dialog stays open once the request has ended or spent its retries, what the user typed
+ * is still there, and the screen still answers the back key.
+ */
+
+type FaultKind = (typeof FAULT_KINDS)[number]
+
+const SLOW_REPLY_MS = 2000
+/** More than a retried request needs to spend its eight attempts and the waits between them. */
+const RETRIES_SPENT_MS = 140_000
+/** Time moves in steps, so that aborted requests, React and Ionic run between the app's timers. */
+const TIME_STEP_MS = 2000
+const BACK_ANSWER_MS = 3000
+
+const FAULTS: Record<FaultKind, Fault> = {
+  delay: { kind: 'delay', ms: SLOW_REPLY_MS },
+  hang: { kind: 'hang' },
+  drop: { kind: 'drop' },
+  http500: { kind: 'http500' },
+  malformed: { kind: 'malformed' },
+  missingKeys: { kind: 'missingKeys' },
+}
+
+/** What the back-end answers that the app never asks for itself: its own files and pages, the sites it links to. */
+const NOT_APP_CALLS = [
+  'GET static/*',
+  'GET tiles/*',
+  'GET help/id/',
+  'GET help/id/pembayaran',
+  'GET about/',
+  'GET chat/',
+  'GET download/android',
+  'GET download/ios',
+  'GET charity/auth_sorana',
+  // No screen reports activities yet.
+  'POST v2/track',
+]
+
+/**
+ * What the back key does on the screen: the top screen changes, the exit question appears, or the
+ * screen puts a new shell or a new map on top.
+ */
+type BackAnswer = 'closes' | 'asksToExit' | 'freshShell' | 'freshMap'
+
+type Caller = {
+  /** Method and path as the back-end lists its routes. */
+  route: string
+  screen: string
+  /** From a fresh start to the screen that calls the endpoint (the fault already in place unless said below). */
+  open(page: Page, backend: Backend): Promise<void>
+  /** For a call the user starts: what they type and press. */
+  act?(page: Page, backend: Backend): Promise<void>
+  /** The screen opens and makes its own call without the fault, which meets only the call the user starts. */
+  isFaultAfterOpen?: boolean
+  /** Requests the endpoint receives once the call under test has been made. */
+  calls?: number
+  typed?: {
+    field(page: Page): Locator
+    text: string
+    /** Faults after which the call succeeded and the screen rightly emptied the field. */
+    emptiedAfter?: FaultKind[]
+  }
+  back: BackAnswer | ((fault: FaultKind) => BackAnswer)
+}
+
+const KNOWN_PHONE = '81234567890'
+const NEW_PHONE = '81299990000'
+const NEW_NAME = 'Dewi Lestari'
+const CODE = '1234'
+const COMMENT = 'Semoga sukses selalu'
+const FIRST_NEWS = 'Siswa SD Lumeira Raih Juara Olimpiade Sains'
+const EXIT_QUESTION = 'Apakah Anda ingin menutup aplikasi ini?'
+
+async function signin(page: Page) {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Lewati' }).click()
+  await expect(topScreen(page).locator('#signin-page')).toBeVisible()
+}
+
+async function enterPhone(page: Page, phone: string) {
+  await page.locator('#signin-page').getByLabel('Nomor handphone').fill(phone)
+  await page.locator('#signin-page').getByRole('button', { name: 'Selanjutnya' }).click()
+}
+
+async function verify(page: Page) {
+  await signin(page)
+  await enterPhone(page, KNOWN_PHONE)
+  await expect(topScreen(page).locator('#verify-page')).toBeVisible()
+}
+
+async function verifyReg(page: Page) {
+  await signin(page)
+  await enterPhone(page, NEW_PHONE)
+  const signup = topScreen(page).locator('#signup-page')
+  await signup.getByLabel('Nama Lengkap').fill(NEW_NAME)
+  await signup.getByLabel('Email').fill('dewi.lestari@contoh.id')
+  await signup.getByRole('button', { name: 'Selanjutnya' }).click()
+  await expect(topScreen(page).locator('#verify-reg-page')).toBeVisible()
+}
+
+async function sendCode(page: Page, channel: 'SMS' | 'Whatsapp', phone: string) {
+  await topScreen(page)
+    .getByRole('button', { name: /^Kirim (Ulang )?OTP$/ })
+    .click()
+  await page.getByRole('button', { name: `${channel} +62${phone}` }).click()
+}
+
+async function codeSent(page: Page, channel: 'SMS' | 'Whatsapp', phone: string) {
+  await sendCode(page, channel, phone)
+  await expect(topScreen(page).getByLabel('Kode OTP')).toBeVisible()
+}
+
+async function checkCode(page: Page) {
+  await topScreen(page).getByLabel('Kode OTP').fill(CODE)
+  await topScreen(page).getByRole('button', { name: 'Selanjutnya' }).click()
+}
+
+async function shell(page: Page, backend: Backend) {
+  await seedSession(page, backend, 3600_000, { myLat: -6.2, myLng: 106.816666 })
+  await page.goto('/')
+  await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+}
+
+function dashboard(page: Page) {
+  return page.locator('#dashboard-page')
+}
+
+async function fromGrid(page: Page, backend: Backend, tile: string, screenId: string) {
+  await shell(page, backend)
+  await dashboard(page).getByRole('button', { name: 'Lainnya', exact: true }).click()
+  await topScreen(page).locator('#menu-lain-page').getByRole('button', { name: tile, exact: true }).click()
+  await expect(topScreen(page).locator(screenId)).toBeVisible()
+}
+
+async function accountRow(page: Page, backend: Backend, row: string, screenId: string) {
+  await shell(page, backend)
+  await page.locator('#bottom-nav-bar .nav-bar').getByRole('button', { name: 'Akun', exact: true }).click()
+  await page.locator('#akun-page').getByRole('button', { name: row, exact: true }).click()
+  await expect(topScreen(page).locator(screenId)).toBeVisible()
+}
+
+async function newsPage(page: Page, backend: Backend) {
+  await shell(page, backend)
+  await dashboard(page)
+    .getByRole('region', { name: 'Berita' })
+    .getByRole('button', { name: FIRST_NEWS })
+    .click()
+  await expect(topScreen(page).locator('#berita-isi-page')).toBeVisible()
+}
+
+async function eventPage(page: Page, backend: Backend) {
+  await shell(page, backend)
+  await dashboard(page).getByRole('region', { name: 'Kegiatan' }).locator('.dash-teaser').first().click()
+  await expect(topScreen(page).locator('#event-isi-page')).toBeVisible()
+}
+
+/** The heart does nothing until the page has read the session: it is tapped until the like is sent. */
+async function like(page: Page, backend: Backend, path: string) {
+  await expect(async () => {
+    await topScreen(page).getByRole('button', { name: 'Suka' }).click()
+    await expect.poll(() => backend.requests(path, 'POST').length, { timeout: 1000 }).toBeGreaterThan(0)
+  }).toPass()
+}
+
+async function likeThenUnlike(page: Page, backend: Backend, path: string) {
+  await like(page, backend, path)
+  const heart = topScreen(page).getByRole('button', { name: 'Suka' })
+  await expect(heart).toHaveAttribute('aria-pressed', 'true')
+  await heart.click()
+}
+
+async function comment(page: Page) {
+  await topScreen(page).getByRole('textbox', { name: 'Berikan Komentar' }).fill(COMMENT)
+  await topScreen(page).getByRole('button', { name: 'Kirim komentar' }).click()
+}
+
+const commentField = (page: Page) => topScreen(page).getByRole('textbox', { name: 'Berikan Komentar' })
+
+async function search(page: Page, text: string) {
+  await topScreen(page).getByRole('button', { name: 'Cari' }).click()
+  await expect(topScreen(page).locator('ion-searchbar input')).toBeFocused()
+  await page.keyboard.type(text)
+}
+
+async function chooseSchool(page: Page) {
+  await topScreen(page).locator('.kalendar-field').click()
+  await page
+    .getByRole('dialog', { name: 'Pilih Sekolah' })
+    .getByRole('button', { name: 'SD Islam Lumeira Menteng' })
+    .click()
+}
+
+async function editProfile(page: Page, backend: Backend) {
+  await accountRow(page, backend, 'Akun', '#edit-akun-page')
+}
+
+async function donationReport(page: Page, backend: Backend) {
+  await shell(page, backend)
+  await dashboard(page).getByRole('button', { name: 'DETAIL', exact: true }).click()
+  await expect(topScreen(page).locator('#donasi-page')).toBeVisible()
+}
+
+const LAST_YEAR = String(new Date().getFullYear() - 1)
+
+const nameField = (page: Page) => page.locator('#edit-akun-page').getByLabel('Nama')
+
+async function saveName(page: Page) {
+  await nameField(page).fill('Siti Aminah')
+  await topScreen(page).getByRole('button', { name: 'Simpan' }).click()
+}
+
+const contactBookLink = `https://sorana.contoh.id/buku-penghubung/${new Hashids(config.hashidsSalt, 5).encode(501)}`
+
+const CALLERS: Caller[] = [
+  {
+    route: 'GET public/version',
+    screen: 'splash',
+    open: async (page) => {
+      await page.goto('/')
+      await page.getByRole('button', { name: 'Lewati' }).click()
+    },
+    back: 'closes',
+  },
+  {
+    route: 'POST refresh',
+    screen: 'splash with an expired session',
+    open: async (page, backend) => {
+      await seedSession(page, backend, -60_000)
+      await page.goto('/')
+    },
+    back: (fault) => (fault === 'delay' ? 'asksToExit' : 'closes'),
+  },
+  {
+    route: 'POST auth_cek',
+    screen: 'sign-in',
+    open: signin,
+    act: (page) => enterPhone(page, KNOWN_PHONE),
+    typed: { field: (page) => page.locator('#signin-page input.signin-phone'), text: KNOWN_PHONE },
+    back: 'closes',
+  },
+  {
+    route: 'POST auth_hp',
+    screen: 'sign-in code',
+    open: verify,
+    act: (page) => sendCode(page, 'SMS', KNOWN_PHONE),
+    typed: { field: (page) => page.locator('#signin-page input.signin-phone'), text: KNOWN_PHONE },
+    back: 'closes',
+  },
+  {
+    route: 'POST verify_code_login',
+    screen: 'sign-in code',
+    open: async (page) => {
+      await verify(page)
+      await codeSent(page, 'SMS', KNOWN_PHONE)
+    },
+    act: checkCode,
+    typed: { field: (page) => page.locator('#verify-page input[aria-label="Kode OTP"]'), text: CODE },
+    back: (fault) => (fault === 'delay' ? 'asksToExit' : 'closes'),
+  },
+  {
+    route: 'POST user_reg',
+    screen: 'registration code',
+    open: verifyReg,
+    act: (page) => sendCode(page, 'Whatsapp', NEW_PHONE),
+    typed: { field: (page) => page.locator('#signup-page input[aria-label="Nama Lengkap"]'), text: NEW_NAME },
+    back: 'closes',
+  },
+  {
+    route: 'POST verify_code_reg',
+    screen: 'registration code',
+    open: async (page) => {
+      await verifyReg(page)
+      await codeSent(page, 'Whatsapp', NEW_PHONE)
+    },
+    act: checkCode,
+    typed: { field: (page) => page.locator('#verify-reg-page input[aria-label="Kode OTP"]'), text: CODE },
+    back: (fault) => (fault === 'delay' ? 'asksToExit' : 'closes'),
+  },
+  {
+    route: 'GET v3/card',
+    screen: 'dashboard and LMS students',
+    open: (page, backend) => accountRow(page, backend, 'Learning Management System', '#lms-murid-page'),
+    calls: 2,
+    back: 'closes',
+  },
+  {
+    route: 'GET v3/card',
+    screen: 'contact-book link',
+    open: async (page, backend) => {
+      await seedSession(page, backend)
+      await page.goto(`/?link=${encodeURIComponent(contactBookLink)}`)
+    },
+    calls: 2,
+    back: (fault) => (fault === 'delay' ? 'closes' : 'asksToExit'),
+  },
+  {
+    route: 'GET public/donasi',
+    screen: 'dashboard and settings',
+    open: (page, backend) => accountRow(page, backend, 'Pengaturan', '#setting-page'),
+    calls: 2,
+    back: 'closes',
+  },
+  { route: 'GET public/zdk', screen: 'dashboard', open: shell, back: 'asksToExit' },
+  {
+    route: 'GET public/berita',
+    screen: 'dashboard and news list',
+    open: (page, backend) => fromGrid(page, backend, 'Berita', '#berita-list-page'),
+    act: (page) => search(page, 'juara'),
+    calls: 3,
+    typed: { field: (page) => topScreen(page).locator('ion-searchbar input'), text: 'juara' },
+    back: 'closes',
+  },
+  {
+    route: 'GET public/berita_kategori',
+    screen: 'news list',
+    open: (page, backend) => fromGrid(page, backend, 'Berita', '#berita-list-page'),
+    back: 'closes',
+  },
+  {
+    route: 'GET public/event',
+    screen: 'dashboard and event list',
+    open: (page, backend) => fromGrid(page, backend, 'Kegiatan', '#event-list-page'),
+    act: (page) => search(page, 'lomba'),
+    calls: 3,
+    typed: { field: (page) => topScreen(page).locator('ion-searchbar input'), text: 'lomba' },
+    back: 'closes',
+  },
+  {
+    route: 'GET public/event_kategori',
+    screen: 'event list',
+    open: (page, backend) => fromGrid(page, backend, 'Kegiatan', '#event-list-page'),
+    back: 'closes',
+  },
+  { route: 'GET public/berita_likes_total', screen: 'news page', open: newsPage, back: 'closes' },
+  {
+    route: 'POST v2/berita_likes',
+    screen: 'news page',
+    open: newsPage,
+    act: (page, backend) => like(page, backend, 'v2/berita_likes'),
+    back: 'closes',
+  },
+  {
+    route: 'DELETE v2/berita_likes',
+    screen: 'news page',
+    open: newsPage,
+    act: (page, backend) => likeThenUnlike(page, backend, 'v2/berita_likes'),
+    back: 'closes',
+  },
+  { route: 'GET public/berita_komentar', screen: 'news page', open: newsPage, back: 'closes' },
+  { route: 'GET public/berita_komentar_total', screen: 'news page', open: newsPage, back: 'closes' },
+  {
+    route: 'POST v2/berita_komentar',
+    screen: 'news page',
+    open: newsPage,
+    act: comment,
+    typed: { field: commentField, text: COMMENT, emptiedAfter: ['delay', 'missingKeys'] },
+    back: 'closes',
+  },
+  { route: 'GET public/event_likes_total', screen: 'event page', open: eventPage, back: 'closes' },
+  {
+    route: 'POST v2/event_likes',
+    screen: 'event page',
+    open: eventPage,
+    act: (page, backend) => like(page, backend, 'v2/event_likes'),
+    back: 'closes',
+  },
+  {
+    route: 'DELETE v2/event_likes',
+    screen: 'event page',
+    open: eventPage,
+    act: (page, backend) => likeThenUnlike(page, backend, 'v2/event_likes'),
+    back: 'closes',
+  },
+  { route: 'GET public/event_komentar', screen: 'event page', open: eventPage, back: 'closes' },
+  { route: 'GET public/event_komentar_total', screen: 'event page', open: eventPage, back: 'closes' },
+  {
+    route: 'POST v2/event_komentar',
+    screen: 'event page',
+    open: eventPage,
+    act: comment,
+    typed: { field: commentField, text: COMMENT, emptiedAfter: ['delay', 'missingKeys'] },
+    back: 'closes',
+  },
+  { route: 'GET v2/tagihan_total', screen: 'dashboard', open: shell, back: 'asksToExit' },
+  { route: 'GET public/slideshow', screen: 'dashboard', open: shell, back: 'asksToExit' },
+  { route: 'GET erapor/buku_penghubung/cek', screen: 'dashboard', open: shell, back: 'asksToExit' },
+  { route: 'GET charity/api/public/penggalangan', screen: 'dashboard', open: shell, back: 'asksToExit' },
+  {
+    route: 'POST zdk/token',
+    screen: 'dashboard charity tile',
+    open: shell,
+    act: (page) => dashboard(page).getByRole('button', { name: 'Infak/Sedekah', exact: true }).click(),
+    back: 'asksToExit',
+  },
+  {
+    route: 'GET public/donasi/bulan',
+    screen: 'dashboard and donation report',
+    open: donationReport,
+    calls: 2,
+    back: 'closes',
+  },
+  {
+    route: 'GET public/donasi/tahun_sekolah',
+    screen: 'donation report',
+    open: donationReport,
+    back: 'closes',
+  },
+  {
+    route: 'GET public/donasi/tahun_sekolah',
+    screen: 'donation report for another year',
+    open: donationReport,
+    isFaultAfterOpen: true,
+    act: async (page) => {
+      await topScreen(page).getByLabel('Tahun').selectOption(LAST_YEAR)
+      await topScreen(page).getByRole('button', { name: 'Lihat' }).click()
+    },
+    calls: 2,
+    typed: { field: (page) => topScreen(page).getByLabel('Tahun'), text: LAST_YEAR },
+    back: 'closes',
+  },
+  {
+    route: 'GET public/donasi/detail',
+    screen: 'donation report',
+    open: donationReport,
+    act: (page) => topScreen(page).getByRole('tab', { name: 'Donatur' }).click(),
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/inbox',
+    screen: 'inbox',
+    open: async (page, backend) => {
+      await shell(page, backend)
+      await dashboard(page).getByRole('button', { name: 'Notifikasi' }).click()
+      await expect(topScreen(page).locator('#notifikasi-list-page')).toBeVisible()
+    },
+    back: 'freshShell',
+  },
+  {
+    route: 'PUT v2/inbox',
+    screen: 'inbox',
+    open: async (page, backend) => {
+      await shell(page, backend)
+      await dashboard(page).getByRole('button', { name: 'Notifikasi' }).click()
+      await expect(topScreen(page).locator('#notifikasi-list-page')).toBeVisible()
+    },
+    act: (page) =>
+      topScreen(page)
+        .locator('.notif-row', { hasText: 'Pembayaran SPP Bulan Januari Telah Diterima' })
+        .click(),
+    back: 'freshShell',
+  },
+  {
+    route: 'GET v2/user',
+    screen: 'account and profile',
+    open: editProfile,
+    calls: 2,
+    back: 'closes',
+  },
+  {
+    route: 'PUT v2/user',
+    screen: 'profile',
+    open: editProfile,
+    act: saveName,
+    typed: { field: nameField, text: 'Siti Aminah' },
+    back: 'closes',
+  },
+  {
+    route: 'POST v2/upload_profile_pic',
+    screen: 'profile',
+    open: editProfile,
+    act: async (page) => {
+      const chooser = page.waitForEvent('filechooser')
+      await topScreen(page).getByRole('button', { name: 'Kamera' }).click()
+      await (await chooser).setFiles('public/assets/walk1.png')
+      await expect(topScreen(page).locator('.edit-photo img[src^="data:image/"]')).toBeVisible()
+      await saveName(page)
+    },
+    typed: { field: nameField, text: 'Siti Aminah' },
+    back: 'closes',
+  },
+  {
+    route: 'PUT v2/delete_user',
+    screen: 'profile',
+    open: editProfile,
+    act: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Hapus Akun Saya' }).click()
+      await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    },
+    // A reply that says success deletes the account and shows the walkthrough at once.
+    back: (fault) => (fault === 'missingKeys' ? 'asksToExit' : 'closes'),
+  },
+  {
+    route: 'GET public/privacy',
+    screen: 'privacy policy',
+    open: (page, backend) => accountRow(page, backend, 'Kebijakan dan Privasi', '#kebijakan-privasi-page'),
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/sekolah_all',
+    screen: 'calendar',
+    open: (page, backend) => fromGrid(page, backend, 'Kalendar', '#kalendar-page'),
+    act: (page) => topScreen(page).locator('.kalendar-field').click(),
+    back: 'closes',
+  },
+  {
+    route: 'GET public/kalendar',
+    screen: 'calendar',
+    open: (page, backend) => fromGrid(page, backend, 'Kalendar', '#kalendar-page'),
+    act: chooseSchool,
+    back: 'closes',
+  },
+  {
+    route: 'GET public/sekolah_view',
+    screen: 'school map',
+    open: (page, backend) => fromGrid(page, backend, 'Lokasi', '#sekolah-map-page'),
+    act: (page) => topScreen(page).getByRole('searchbox', { name: 'Cari Sekolah' }).fill('SMP'),
+    calls: 2,
+    typed: { field: (page) => topScreen(page).getByRole('searchbox', { name: 'Cari Sekolah' }), text: 'SMP' },
+    back: 'freshShell',
+  },
+  {
+    route: 'GET v2/gelombang',
+    screen: 'school page',
+    open: async (page, backend) => {
+      await fromGrid(page, backend, 'Lokasi', '#sekolah-map-page')
+      await page.getByRole('button', { name: 'Sekolah Terdekat' }).click()
+      await page
+        .locator('.sekolah-row')
+        .filter({ has: page.getByText('SD Islam Lumeira Menteng', { exact: true }) })
+        .getByRole('button', { name: /^SD Islam Lumeira Menteng/ })
+        .click()
+      await expect(topScreen(page).locator('#sekolah-detail-page')).toBeVisible()
+    },
+    back: 'freshMap',
+  },
+]
+
+/** The root element of the top screen, by its id. */
+function topScreenId(page: Page): Promise<string | null> {
+  return topScreen(page).locator(':scope > [id]').first().getAttribute('id')
+}
+
+async function passTime(page: Page, ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += TIME_STEP_MS) await page.clock.runFor(TIME_STEP_MS)
+}
+
+/**
+ * Presses back until the screen answers; an open message dialog takes a press of its own first.
+ */
+async function expectBackAnswer(page: Page, answer: BackAnswer): Promise<void> {
+  await expect(async () => {
+    const before = await topScreenId(page)
+    const shells = await page.locator('#bottom-nav-bar').count()
+    const maps = await page.locator('#sekolah-map-page').count()
+    await pressBack(page)
+    const timeout = BACK_ANSWER_MS
+    switch (answer) {
+      case 'closes':
+        await expect.poll(() => topScreenId(page), { timeout }).not.toBe(before)
+        break
+      case 'asksToExit':
+        await expect(page.getByText(EXIT_QUESTION)).toBeVisible({ timeout })
+        break
+      case 'freshShell':
+        await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible({ timeout })
+        expect(await page.locator('#bottom-nav-bar').count()).toBeGreaterThan(shells)
+        break
+      case 'freshMap':
+        await expect(topScreen(page).locator('#sekolah-map-page')).toBeVisible({ timeout })
+        expect(await page.locator('#sekolah-map-page').count()).toBeGreaterThan(maps)
+        break
+    }
+  }).toPass({ timeout: 4 * BACK_ANSWER_MS })
+}
+
+test('every endpoint the app calls is in the sweep', ({ workerServer }) => {
+  const routes = workerServer.control.routes.map(({ method, path }) => `${method} ${path}`)
+  const swept = new Set(CALLERS.map((caller) => caller.route))
+  expect(routes.filter((route) => !NOT_APP_CALLS.includes(route) && !swept.has(route))).toEqual([])
+  expect([...swept, ...NOT_APP_CALLS].filter((route) => !routes.includes(route))).toEqual([])
+})
+
+for (const caller of CALLERS) {
+  const [method, path] = caller.route.split(' ')
+  for (const fault of FAULT_KINDS) {
+    test(`${caller.route} on the ${caller.screen}: ${fault}`, async ({ page, backend }) => {
+      const inject = () => backend.fault(path, FAULTS[fault], { method })
+      if (!caller.isFaultAfterOpen) inject()
+      await page.clock.install()
+      await caller.open(page, backend)
+      if (caller.isFaultAfterOpen) {
+        await backend.received(path, 1, method)
+        inject()
+      }
+      await caller.act?.(page, backend)
+      await backend.received(path, caller.calls ?? 1, method)
+      if (fault === 'hang' || fault === 'drop') await passTime(page, RETRIES_SPENT_MS)
+
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
+      if (caller.typed && !caller.typed.emptiedAfter?.includes(fault))
+        await expect(caller.typed.field(page)).toHaveValue(caller.typed.text)
+      await expectBackAnswer(page, typeof caller.back === 'function' ? caller.back(fault) : caller.back)
+    })
+  }
+}

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { buildServer, type DevServer } from '../server/app'
+import { config } from '../server/config'
 import type { Fault, RecordedRequest } from '../server/control'
 
 /** The address the app is built to call; each test worker's own back-end answers in its place. */
@@ -43,16 +44,48 @@ export class Backend {
   }
 }
 
-type WorkerFixtures = { workerServer: DevServer & { origin: string } }
-type TestFixtures = { backend: Backend; pageErrors: string[] }
+/** The worker's back-end, with every session token it has issued (to the app or to a test). */
+type WorkerServer = DevServer & { origin: string; issuedTokens: Set<string> }
+
+type WorkerFixtures = { workerServer: WorkerServer }
+type TestFixtures = { backend: Backend; pageErrors: string[]; consoleSecrets: void }
+
+/** Replies that hand the app a one-time token of their own (the charity site's sign-in). */
+const ONE_TIME_TOKEN_PATH = /\/zdk\/token(\?|$)/
+
+/** Any JSON web token, whoever issued it. */
+const JWT_SHAPE = /eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]{8,}/
+
+/** The charity site's sign-in address carries its token in the query. */
+const TOKEN_ADDRESS = 'auth_sorana?token='
+
+/** The credentials every build carries, in the forms they could be written out. */
+function credentialTexts(): string[] {
+  const basic = Buffer.from(`${config.basicUser}:${config.basicPassword}`, 'utf8').toString('base64')
+  return [basic, config.basicPassword]
+}
+
+/** Keeps a record of every session the server issues. */
+function recordIssuedTokens(server: DevServer): Set<string> {
+  const issued = new Set<string>()
+  const issue = server.context.issueSession.bind(server.context)
+  server.context.issueSession = (user) => {
+    const session = issue(user)
+    issued.add(session.token)
+    issued.add(session.refresh_token)
+    return session
+  }
+  return issued
+}
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   workerServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await buildServer()
+      const issuedTokens = recordIssuedTokens(server)
       const origin = await server.app.listen({ host: '127.0.0.1', port: 0 })
-      await use({ ...server, origin })
+      await use({ ...server, origin, issuedTokens })
       await server.app.close()
     },
     { scope: 'worker' },
@@ -70,6 +103,36 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on('pageerror', (error) => errors.push(error.message))
       await use(errors)
       expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+  consoleSecrets: [
+    async ({ page, workerServer }, use) => {
+      const lines: string[] = []
+      const oneTimeTokens: string[] = []
+      const reads: Promise<void>[] = []
+      page.on('console', (message) => lines.push(message.text()))
+      page.on('response', (response) => {
+        if (!ONE_TIME_TOKEN_PATH.test(response.url())) return
+        reads.push(
+          response
+            .json()
+            .then((body: { token?: unknown }) => {
+              if (typeof body.token === 'string' && body.token !== '') oneTimeTokens.push(body.token)
+            })
+            .catch(() => undefined),
+        )
+      })
+      await use()
+      await Promise.all(reads)
+      const secrets = [...workerServer.issuedTokens, ...oneTimeTokens, ...credentialTexts()]
+      const leaks = lines.filter(
+        (line) =>
+          line.includes(TOKEN_ADDRESS) ||
+          JWT_SHAPE.test(line) ||
+          secrets.some((secret) => line.includes(secret)),
+      )
+      expect(leaks, 'secrets written to the console').toEqual([])
     },
     { auto: true },
   ],

@@ -2,7 +2,13 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { BottomNavBar } from './bottom_nav_bar'
 import { AppBar } from './components/app_bar'
-import { LOAD_MORE_WAIT_MS, LoadMore, PullToRefresh, REFRESH_WAIT_MS } from './components/load_more'
+import {
+  LOAD_MORE_WAIT_MS,
+  LoadMore,
+  PullToRefresh,
+  REFRESH_WAIT_MS,
+  useScreenWaits,
+} from './components/load_more'
 import { NetworkImage } from './components/network_image'
 import { useBackHandler, useScreen } from './navigation/navigator'
 import { prefs } from './platform/preferences'
@@ -62,29 +68,6 @@ export function endAfter(
 ): Promise<void> {
   load().catch(() => undefined)
   return waitFor(ms)
-}
-
-/** Waits that are dropped when the screen closes. */
-function useScreenWaits(): (ms: number) => Promise<void> {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
-  useEffect(() => {
-    const pending = timers.current
-    return () => {
-      pending.forEach(clearTimeout)
-      pending.clear()
-    }
-  }, [])
-  return useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer)
-          resolve()
-        }, ms)
-        timers.current.add(timer)
-      }),
-    [],
-  )
 }
 
 function isUnread(message: JsonMap): boolean {

@@ -1,5 +1,5 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
 /** Waits after a pull, whether the reply has come or not. */
 export const REFRESH_WAIT_MS = 1000
@@ -7,6 +7,29 @@ export const LOAD_MORE_WAIT_MS = 5000
 
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/** A screen's waits: each resolves after its time, and those still running are dropped when it closes. */
+export function useScreenWaits(): (ms: number) => Promise<void> {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  useEffect(() => {
+    const pending = timers.current
+    return () => {
+      pending.forEach(clearTimeout)
+      pending.clear()
+    }
+  }, [])
+  return useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer)
+          resolve()
+        }, ms)
+        timers.current.add(timer)
+      }),
+    [],
+  )
 }
 
 export type LoadMoreProps = {

@@ -71,8 +71,14 @@ export async function fetchSlides(): Promise<JsonMap[] | undefined> {
   return reply.success ? asMapList(reply.result) : undefined
 }
 
-/** The contact book's notice for the parent, when the school has one. */
+/**
+ * The contact book's notice for the parent, when the school has one: a text or a message list. A
+ * message of any other kind, or one without text, would only show an empty or garbled dialog.
+ */
 export async function fetchBukuPenghubungNotice(): Promise<string | undefined> {
   const reply = await request('erapor/buku_penghubung/cek')
-  return reply.success ? messageText(reply.message) : undefined
+  const { message } = reply
+  if (!reply.success || !(typeof message === 'string' || Array.isArray(message))) return undefined
+  const text = messageText(message)
+  return text === '' ? undefined : text
 }

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert } from '../components/dialogs'
-import { LoadMore, wait } from '../components/load_more'
+import { LoadMore, useScreenWaits } from '../components/load_more'
 import { messageText, request } from '../util/api'
 import { formatCurrency } from '../util/functions'
 import { asMapList, numberOf, textOf, type JsonMap } from '../util/json'
@@ -69,6 +69,7 @@ export function DonasiPage() {
   // Only the reply to the latest "Lihat" may land: an older year's reply arriving late changes nothing.
   const monthlyRequest = useRef(0)
   const schoolRequest = useRef(0)
+  const waitFor = useScreenWaits()
 
   const requestDonasiDetail = useCallback(async (page: number, mode: DonorMode) => {
     try {
@@ -130,7 +131,7 @@ export function DonasiPage() {
   function onLoadMore(): Promise<void> {
     donorPage.current += 1
     void requestDonasiDetail(donorPage.current, 'loadmore')
-    return wait(DONOR_LOAD_MORE_MS)
+    return waitFor(DONOR_LOAD_MORE_MS)
   }
 
   return (

@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react'
+import { exposeTestHook } from '../platform/test_hooks'
 
 /**
  * The app's one navigation stack: screens are React elements built with their props and pushed on top
@@ -159,6 +160,14 @@ export function Navigator({ initial, onExit }: NavigatorProps) {
 
   useEffect(() => {
     rootNavigator = stack.api
+    // Roads that leave a screen by opening a new one leave the old ones in the stack; browser tests close
+    // them to see that a closed screen lets go of what it started.
+    exposeTestHook('keepScreens', (count: number) =>
+      entriesRef.current
+        .slice(Math.max(1, count))
+        .reverse()
+        .forEach((entry) => stack.closeEntry(entry.id, undefined)),
+    )
     const onBackButton = (event: Event) => {
       const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail
       detail.register(0, () => {

@@ -1,0 +1,513 @@
+import { expect, test, type Backend, type Page } from './fixtures'
+import { pressBack, seedSession, topScreen, type StoredPrefs } from './helpers'
+
+/**
+ * Each screen that starts timers, listeners, controllers or media is opened and closed again and
+ * again; what it started must end with it. A registry installed before the app's own scripts counts
+ * what is still running: intervals, timeouts of a second or more, animation frames, and listeners on
+ * the window, the document, its root and body, and the visual viewport.
+ */
+type Tally = Record<string, { count: number; sources: string[] }>
+
+declare global {
+  interface Window {
+    __tally?: () => Tally
+  }
+}
+
+/** Timeouts shorter than this are the ordinary churn of a running page. */
+const LONG_TIMEOUT_MS = 1000
+/** Rounds after the first, which sets the baseline (singletons of the app's life start there). */
+const ROUNDS = 20
+/** What may differ from the baseline of one kind: work in flight at the moment of counting. */
+const SLACK = 2
+
+function installRegistry(longTimeoutMs: number): void {
+  if (window !== window.top) return
+  type Handler = (...args: unknown[]) => void
+  const live = new Map<string, Map<unknown, string>>()
+  const entriesOf = (kind: string) => {
+    const entries = live.get(kind) ?? new Map<unknown, string>()
+    live.set(kind, entries)
+    return entries
+  }
+  const origin = () =>
+    (new Error().stack ?? '')
+      .split('\n')
+      .slice(3, 6)
+      .map((line) =>
+        line
+          .trim()
+          .replace(/^at /, '')
+          .replace(/\?[^:)]*/, ''),
+      )
+      .join(' < ')
+
+  const timers = {
+    setTimeout: setTimeout.bind(window),
+    clearTimeout: clearTimeout.bind(window),
+    setInterval: setInterval.bind(window),
+    clearInterval: clearInterval.bind(window),
+  }
+  const frames = {
+    requestAnimationFrame: requestAnimationFrame.bind(window),
+    cancelAnimationFrame: cancelAnimationFrame.bind(window),
+  }
+  const forgetTimer = (id: unknown) => {
+    entriesOf('timeout').delete(id)
+    entriesOf('interval').delete(id)
+  }
+  window.setTimeout = ((handler: Handler | string, delay?: number, ...args: unknown[]) => {
+    if (typeof handler !== 'function') return timers.setTimeout(handler, delay, ...args)
+    const id = timers.setTimeout(
+      (...given: unknown[]) => {
+        entriesOf('timeout').delete(id)
+        handler(...given)
+      },
+      delay,
+      ...args,
+    )
+    if (Number(delay) >= longTimeoutMs) entriesOf('timeout').set(id, origin())
+    return id
+  }) as typeof setTimeout
+  window.setInterval = ((handler: Handler | string, delay?: number, ...args: unknown[]) => {
+    const id = timers.setInterval(handler, delay, ...args)
+    entriesOf('interval').set(id, origin())
+    return id
+  }) as typeof setInterval
+  window.clearTimeout = (id) => {
+    forgetTimer(id)
+    timers.clearTimeout(id)
+  }
+  window.clearInterval = (id) => {
+    forgetTimer(id)
+    timers.clearInterval(id)
+  }
+  window.requestAnimationFrame = (callback) => {
+    const id = frames.requestAnimationFrame((time) => {
+      entriesOf('frame').delete(id)
+      callback(time)
+    })
+    entriesOf('frame').set(id, origin())
+    return id
+  }
+  window.cancelAnimationFrame = (id) => {
+    entriesOf('frame').delete(id)
+    frames.cancelAnimationFrame(id)
+  }
+
+  const targetName = (target: EventTarget) => {
+    if (target === window) return 'window'
+    if (target === document) return 'document'
+    if (target === document.documentElement) return 'html'
+    if (target === document.body) return 'body'
+    if (target === window.visualViewport) return 'viewport'
+    return undefined
+  }
+  const isCapture = (options?: boolean | AddEventListenerOptions | EventListenerOptions) =>
+    typeof options === 'boolean' ? options : Boolean(options?.capture)
+  const kindOf = (target: EventTarget, type: string, options?: boolean | EventListenerOptions) => {
+    const name = targetName(target)
+    return name && `${name} ${type}${isCapture(options) ? ' (capture)' : ''}`
+  }
+  const listeners = {
+    add: EventTarget.prototype.addEventListener,
+    remove: EventTarget.prototype.removeEventListener,
+  }
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    listeners.add.call(this, type, listener, options)
+    const kind = kindOf(this, type, options)
+    const settings = typeof options === 'object' ? options : {}
+    if (!kind || !listener || settings.signal?.aborted) return
+    const entries = entriesOf(kind)
+    if (entries.has(listener)) return
+    entries.set(listener, origin())
+    const forget = () => entries.delete(listener)
+    if (settings.once) listeners.add.call(this, type, forget, { once: true, capture: isCapture(options) })
+    if (settings.signal) listeners.add.call(settings.signal, 'abort', forget, { once: true })
+  }
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    listeners.remove.call(this, type, listener, options)
+    const kind = kindOf(this, type, options)
+    if (kind) live.get(kind)?.delete(listener)
+  }
+
+  window.__tally = () =>
+    Object.fromEntries(
+      [...live].map(([kind, entries]) => [
+        kind,
+        { count: entries.size, sources: [...new Set(entries.values())].slice(0, 3) },
+      ]),
+    )
+}
+
+function tally(page: Page): Promise<Tally> {
+  return page.evaluate(() => window.__tally?.() ?? {})
+}
+
+/** What has grown beyond the baseline, one line per kind. */
+function growth(baseline: Tally, now: Tally): string[] {
+  return Object.entries(now)
+    .filter(([kind, { count }]) => count > (baseline[kind]?.count ?? 0) + SLACK)
+    .map(
+      ([kind, { count, sources }]) =>
+        `${kind}: ${baseline[kind]?.count ?? 0} → ${count} (${sources.join(' | ')})`,
+    )
+}
+
+const shell = (page: Page) => topScreen(page).locator('#bottom-nav-bar')
+
+function barButton(page: Page, label: string) {
+  return topScreen(page).locator('#bottom-nav-bar .nav-bar').getByRole('button', { name: label, exact: true })
+}
+
+async function openShell(page: Page, backend: Backend, extra: StoredPrefs = {}) {
+  await seedSession(page, backend, 3600_000, { myLat: -6.2, myLng: 106.816666, ...extra })
+  await page.goto('/')
+  await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+}
+
+/** The dashboard has drawn every section, so each of its timers and carousels runs. */
+async function dashboardLoaded(page: Page) {
+  const dashboard = topScreen(page).locator('#dashboard-page')
+  await expect(dashboard.locator('.dash-slideshow .swiper-slide-active')).toBeVisible()
+  await expect(dashboard.locator('.dash-card-carousel .swiper-slide-active')).toBeVisible()
+  await expect(dashboard.getByRole('region', { name: 'Jadwal Shalat' }).getByRole('timer')).toBeVisible()
+  await expect(dashboard.getByText('Penggalangan Dana Mendesak')).toBeVisible()
+}
+
+/** Closes the screens a road left above the first `count` (the depth the road started from). */
+async function keepScreens(page: Page, count: number) {
+  await page.evaluate((keep) => (window.soranaTest?.keepScreens as (count: number) => void)(keep), count)
+  await expect(page.locator('.nav-screen')).toHaveCount(count)
+}
+
+/** The back key on the map opens a new shell; the map's sheet leaves as the map is hidden. */
+async function leaveMap(page: Page) {
+  await pressBack(page)
+  await expect(shell(page)).toBeVisible()
+  await expect(page.locator('ion-modal.sekolah-panel:not(.overlay-hidden)')).toHaveCount(0)
+}
+
+async function scrollToEnd(page: Page, screenId: string) {
+  await topScreen(page)
+    .locator(`${screenId} ion-content`)
+    .first()
+    .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    )
+}
+
+async function enterNumber(page: Page, number: string) {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Lewati' }).click()
+  await page.getByLabel('Nomor handphone').fill(number)
+}
+
+async function sendCode(page: Page, channel: 'SMS' | 'Whatsapp', phone: string) {
+  await topScreen(page)
+    .getByRole('button', { name: /^Kirim (Ulang )?OTP$/ })
+    .click()
+  await page.getByRole('button', { name: `${channel} ${phone}` }).click()
+  await expect(topScreen(page).getByRole('button', { name: /^Kirim Ulang \d+ (Detik|detik)$/ })).toBeVisible()
+  // The back key waits while a sheet or the "Loading" dialog is still on its way out.
+  await expect(page.locator('ion-modal:not(.overlay-hidden), ion-loading:not(.overlay-hidden)')).toHaveCount(
+    0,
+  )
+}
+
+type Road = {
+  name: string
+  /** Before the app starts (a fixed clock must come before the registry). */
+  prepare?(page: Page): Promise<void>
+  /** Starts the app and goes where the screen opens from. */
+  start(page: Page, backend: Backend): Promise<void>
+  /** Opens the screen and sets its timers, waits and media going. */
+  open(page: Page): Promise<void>
+  /** Closes it and returns to where it opened from, `depth` screens deep. */
+  close(page: Page, depth: number): Promise<void>
+}
+
+const MORNING = new Date('2025-03-05T10:00:00+07:00')
+const KNOWN_PHONE = '+6281234567890'
+const NEW_PHONE = '+6281299990000'
+
+const ROADS: Road[] = [
+  {
+    name: 'the dashboard (carousels, prayer-card ticker, push listeners), left for the account tab',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await barButton(page, 'Akun').click()
+    },
+    open: async (page) => {
+      await barButton(page, 'Home').click()
+      await dashboardLoaded(page)
+    },
+    close: async (page) => {
+      await barButton(page, 'Akun').click()
+      await expect(topScreen(page).locator('#akun-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the prayer card with its adzan alarms planned',
+    prepare: (page) => page.clock.install({ time: MORNING }),
+    start: async (page, backend) => {
+      await openShell(page, backend, {
+        pref_setting_notif_azan: true,
+        ...Object.fromEntries(
+          ['Zhuhur', 'Ashar', 'Isya'].flatMap((name) => [
+            [`cacheSolatTipe_${name}`, name],
+            [`cacheSolatPeringatan_${name}`, '10min'],
+            [`cacheSolatDering_${name}`, 'adzan'],
+          ]),
+        ),
+      })
+      await barButton(page, 'Akun').click()
+    },
+    open: async (page) => {
+      await barButton(page, 'Home').click()
+      await expect(
+        topScreen(page).getByRole('region', { name: 'Jadwal Shalat' }).getByRole('timer'),
+      ).toBeVisible()
+      await expect
+        .poll(() => page.evaluate(() => (window.soranaTest?.pendingAlarms as () => unknown[])().length))
+        .toBe(6)
+    },
+    close: async (page) => {
+      await barButton(page, 'Akun').click()
+      await expect(topScreen(page).locator('#akun-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the inbox (refresher, load-more wait), left by the back key into a new shell',
+    start: openShell,
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Notifikasi' }).click()
+      const inbox = topScreen(page).locator('#notifikasi-list-page')
+      await expect(inbox.locator('.notif-row')).toHaveCount(10)
+      await inbox.getByText('Pull up Load more').scrollIntoViewIfNeeded()
+      await expect(inbox.getByText('Loading…')).toBeVisible()
+    },
+    close: async (page, depth) => {
+      await pressBack(page)
+      await expect(shell(page)).toBeVisible()
+      await keepScreens(page, depth)
+    },
+  },
+  {
+    name: 'the news list and pages (video player, comment load-more wait)',
+    start: openShell,
+    open: async (page) => {
+      await topScreen(page)
+        .getByRole('region', { name: 'Berita' })
+        .getByRole('button', { name: 'Lihat Semua' })
+        .click()
+      const list = topScreen(page).locator('#berita-list-page')
+      await list.getByRole('button', { name: 'Pembukaan Tahun Ajaran Baru 2026/2027' }).click()
+      await expect(topScreen(page).locator('#berita-isi-page .video-player iframe')).toBeAttached()
+      await topScreen(page).getByRole('button', { name: 'Kembali' }).click()
+      await list.getByRole('button', { name: 'Siswa SD Lumeira Raih Juara Olimpiade Sains' }).click()
+      const article = topScreen(page).locator('#berita-isi-page')
+      await expect(article.locator('.content-comment')).toHaveCount(10)
+      await scrollToEnd(page, '#berita-isi-page')
+      await expect(article.getByText('Loading…')).toBeVisible()
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#berita-list-page')).toBeVisible()
+      await pressBack(page)
+      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the event list (load-more) and an event page',
+    start: openShell,
+    open: async (page) => {
+      await topScreen(page)
+        .getByRole('region', { name: 'Kegiatan' })
+        .getByRole('button', { name: 'Lihat Semua' })
+        .click()
+      const list = topScreen(page).locator('#event-list-page')
+      await expect(list.locator('.content-row')).toHaveCount(9)
+      await list.locator('.content-card').click()
+      await expect(topScreen(page).locator('#event-isi-page')).toBeVisible()
+      await pressBack(page)
+      await scrollToEnd(page, '#event-list-page')
+      await expect(list.locator('.content-row')).toHaveCount(12)
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the calendar with its school picker',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await topScreen(page).getByRole('button', { name: 'Lainnya', exact: true }).click()
+    },
+    open: async (page) => {
+      await topScreen(page)
+        .locator('#menu-lain-page')
+        .getByRole('button', { name: 'Kalendar', exact: true })
+        .click()
+      await topScreen(page).locator('#kalendar-page .kalendar-field').click()
+      await page
+        .getByRole('dialog', { name: 'Pilih Sekolah' })
+        .getByRole('button', { name: 'SD Islam Lumeira Menteng' })
+        .click()
+      await expect(topScreen(page).locator('#kalendar-page .kalendar-field')).toHaveText(
+        'SD Islam Lumeira Menteng',
+      )
+      await expect(page.locator('ion-loading')).toBeHidden()
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#menu-lain-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the map (panel timer, map, sheet), left by the back key into a new shell',
+    start: openShell,
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Lokasi', exact: true }).click()
+      await expect(topScreen(page).locator('#sekolah-map-page .leaflet-marker-icon')).toHaveCount(7)
+    },
+    close: async (page, depth) => {
+      await leaveMap(page)
+      await keepScreens(page, depth)
+    },
+  },
+  {
+    // A map shown again after a screen above it closed is not a road of the app: each round opens a new one.
+    name: 'the school page (slider, scroll listener) and the map under it, left by the back key twice',
+    start: openShell,
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Lokasi', exact: true }).click()
+      await page.getByRole('button', { name: 'Sekolah Terdekat' }).click()
+      await page
+        .locator('.sekolah-row')
+        .getByRole('button', { name: /^SD Islam Lumeira Menteng/ })
+        .click()
+      const school = topScreen(page).locator('#sekolah-detail-page')
+      await expect(school.locator('.sekolah-slider .swiper-slide-active')).toBeVisible()
+      await expect(school.getByRole('button', { name: 'DAFTAR' }).first()).toBeVisible()
+      await scrollToEnd(page, '#sekolah-detail-page')
+    },
+    close: async (page, depth) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#sekolah-map-page')).toBeVisible()
+      await leaveMap(page)
+      await keepScreens(page, depth)
+    },
+  },
+  {
+    name: 'the donation report (chart, donor load-more wait)',
+    // Low enough for the donor list to scroll.
+    prepare: (page) => page.setViewportSize({ width: 412, height: 480 }),
+    start: openShell,
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'DETAIL', exact: true }).click()
+      const report = topScreen(page).locator('#donasi-page')
+      await expect(report.locator('canvas')).toBeVisible()
+      await report.getByRole('tab', { name: 'Donatur' }).click()
+      const donors = report.getByRole('list', { name: 'Donatur' }).getByRole('listitem')
+      await expect(donors).toHaveCount(10)
+      await scrollToEnd(page, '#donasi-page')
+      await expect(donors).toHaveCount(13)
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the sign-in code page (countdown, SMS listening)',
+    start: (page) => enterNumber(page, '81234567890'),
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Selanjutnya' }).click()
+      await expect(topScreen(page).locator('#verify-page')).toBeVisible()
+      await sendCode(page, 'SMS', KNOWN_PHONE)
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#signin-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the sign-up code page (countdown, SMS listening)',
+    start: async (page) => {
+      await enterNumber(page, '81299990000')
+      await page.getByRole('button', { name: 'Selanjutnya' }).click()
+      await page.getByLabel('Nama Lengkap').fill('Dewi Lestari')
+      await page.getByLabel('Email').fill('dewi.lestari@contoh.id')
+    },
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Selanjutnya' }).click()
+      await expect(topScreen(page).locator('#verify-reg-page')).toBeVisible()
+      await sendCode(page, 'Whatsapp', NEW_PHONE)
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#signup-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the chat web view',
+    start: openShell,
+    open: async (page) => {
+      await barButton(page, 'Chats').click()
+      await expect(page.frameLocator('#chat-main-page iframe').locator('#chat-ready')).toHaveAttribute(
+        'data-params',
+        /email=/,
+      )
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(shell(page)).toBeVisible()
+    },
+  },
+  {
+    name: 'the help web view',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await barButton(page, 'Akun').click()
+    },
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'FAQ', exact: true }).click()
+      await expect(
+        page.frameLocator('#ask-page iframe').getByRole('heading', { name: 'Pusat Bantuan' }),
+      ).toBeVisible()
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#akun-page')).toBeVisible()
+    },
+  },
+]
+
+test.describe('screens let go of what they started', () => {
+  test.beforeEach(async ({ page }) => {
+    // The embedded player's own site is not part of these tests: its frame stays empty.
+    await page.route('https://www.youtube-nocookie.com/**', (route) => route.fulfill({ status: 204 }))
+  })
+
+  for (const road of ROADS) {
+    test(road.name, async ({ page, backend }) => {
+      test.setTimeout(150_000)
+      await road.prepare?.(page)
+      await page.addInitScript(installRegistry, LONG_TIMEOUT_MS)
+      await road.start(page, backend)
+      const depth = await page.locator('.nav-screen').count()
+      await road.open(page)
+      await road.close(page, depth)
+      const baseline = await tally(page)
+      for (let round = 0; round < ROUNDS; round++) {
+        const depth = await page.locator('.nav-screen').count()
+        await road.open(page)
+        await road.close(page, depth)
+      }
+      await expect.poll(async () => growth(baseline, await tally(page))).toEqual([])
+    })
+  }
+})

@@ -10,13 +10,13 @@ export function DialogHost() {
 
   useEffect(() => {
     registerDialogBackend({
-      presentAlert: (spec) =>
+      presentAlert: (alertOptions) =>
         new Promise((resolve) => {
           void presentAlert({
-            header: spec.header,
-            message: spec.message,
-            buttons: spec.buttons,
-            backdropDismiss: spec.backdropDismiss ?? true,
+            header: alertOptions.header,
+            message: alertOptions.message,
+            buttons: alertOptions.buttons,
+            backdropDismiss: alertOptions.backdropDismiss ?? true,
             onDidDismiss: (event) => resolve(event.detail.role),
           })
         }),

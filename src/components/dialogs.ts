@@ -13,7 +13,7 @@ export type AlertSpec = {
 }
 
 export type DialogBackend = {
-  presentAlert(spec: AlertSpec): Promise<string | undefined>
+  presentAlert(alertOptions: AlertSpec): Promise<string | undefined>
   setLoadingCount(count: number): void
   presentToast(options: ToastOptions): void
 }
@@ -33,8 +33,8 @@ function withBackend<T>(run: (backend: DialogBackend) => T | Promise<T>): Promis
 }
 
 /** Shows a dialog and completes with the role of the button that closed it (undefined for a dismissal). */
-export function presentAlert(spec: AlertSpec): Promise<string | undefined> {
-  return withBackend((ready) => ready.presentAlert(spec))
+export function presentAlert(alertOptions: AlertSpec): Promise<string | undefined> {
+  return withBackend((ready) => ready.presentAlert(alertOptions))
 }
 
 /** The standard dialog: "Perhatian", the message and "OK"; completes when it closes. */

@@ -31,8 +31,8 @@ export type FakeDialogs = {
 export function fakeDialogs(): FakeDialogs {
   const dialogs: FakeDialogs = { shown: [], answers: [] }
   registerDialogBackend({
-    presentAlert: async (spec) => {
-      dialogs.shown.push(spec)
+    presentAlert: async (alertOptions) => {
+      dialogs.shown.push(alertOptions)
       return dialogs.answers.shift()
     },
     setLoadingCount: () => undefined,

@@ -24,8 +24,8 @@ beforeEach(() => {
   alerts = []
   toasts = []
   registerDialogBackend({
-    presentAlert: async (spec) => {
-      alerts.push(spec)
+    presentAlert: async (alertOptions) => {
+      alerts.push(alertOptions)
       return undefined
     },
     setLoadingCount: () => undefined,

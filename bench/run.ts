@@ -6,7 +6,6 @@
  */
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { execSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -17,6 +16,7 @@ import { build } from 'vite'
 import { buildServer } from '../server/app'
 import { config } from '../server/config'
 import { projectPath } from '../server/paths'
+import { chromiumPath } from '../e2e/chromium_path'
 
 const OUT = projectPath('bench', 'out')
 const BACKEND_DELAY_MS = 300
@@ -35,18 +35,6 @@ const DASHBOARD_PATHS = [
 ]
 
 const GOALS = { walkthroughScore: 95, firstScreenJsRatio: 1.3, dashboardCompleteRatio: 1.5 }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH")
-}
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,3 +1,4 @@
+import { ORANGTUA_TEXT_COLUMNS } from '../src/database/model/orangtua'
 import { expect, test } from './fixtures'
 import { appLog, jakartaDateTime, pressBack, readPrefs, seedSession, topScreen } from './helpers'
 
@@ -98,35 +99,9 @@ test.describe('start-up and session restore', () => {
 test('the draft database keeps its rows across a reload', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('#walkthrough-page')).toBeVisible()
-  const columns = [
-    'tipe_orangtua',
-    'nama_lengkap',
-    'nama_panggilan',
-    'tempat_lahir',
-    'tanggal_lahir',
-    'nama_warga_negara',
-    'warga_negara',
-    'agama',
-    'pendidikan',
-    'alamat',
-    'nomor_rumah',
-    'rt',
-    'rw',
-    'nama_propinsi',
-    'id_propinsi',
-    'nama_kota',
-    'id_kota',
-    'nama_kecamatan',
-    'id_kecamatan',
-    'nama_kelurahan',
-    'kelurahan',
-    'kode_pos',
-    'tipe_pekerjaan',
-    'keterangan_pekerjaan',
-    'email',
-    'mobile_phone',
-  ]
-  const row: Record<string, string> = Object.fromEntries(columns.map((column) => [column, `isi ${column}`]))
+  const row: Record<string, string> = Object.fromEntries(
+    ORANGTUA_TEXT_COLUMNS.map((column) => [column, `isi ${column}`]),
+  )
   Object.assign(row, {
     tipe_orangtua: 'AYAH',
     nama_lengkap: 'Abdul Qadir O\'Neil "Ayah"',

@@ -80,3 +80,50 @@ export async function seedSession(
 export async function appLog(page: Page): Promise<{ kind: string; value: unknown }[]> {
   return page.evaluate(() => (window.soranaTest?.log as { kind: string; value: unknown }[] | undefined) ?? [])
 }
+
+/** Rows of the local draft database by table, as the app's models give them. */
+export type DraftRowsSeed = {
+  orangtua?: Record<string, string | null>[]
+  dokumen?: Record<string, string | number | null>[]
+  prestasi?: Record<string, string | null>[]
+}
+
+/**
+ * A signed-in parent with an admission draft in the preference store (before the app starts); the
+ * draft's rows follow with `seedDraftRows` once the app runs.
+ */
+export async function seedDraft(page: Page, backend: Backend, values: StoredPrefs): Promise<void> {
+  await seedSession(page, backend, 3600_000, values)
+}
+
+/** Writes rows through the app's own draft database; the app must have started. */
+export async function seedDraftRows(page: Page, rows: DraftRowsSeed): Promise<void> {
+  type Inserts = Record<
+    'insertOrangtua' | 'insertDokumen' | 'insertPrestasi',
+    (row: unknown) => Promise<number>
+  >
+  await page.waitForFunction(() => typeof window.soranaTest?.draftDb === 'function')
+  await page.evaluate(async (seed) => {
+    const db = await (window.soranaTest?.draftDb as () => Promise<Inserts>)()
+    for (const row of seed.orangtua ?? []) await db.insertOrangtua(row)
+    for (const row of seed.dokumen ?? []) await db.insertDokumen(row)
+    for (const row of seed.prestasi ?? []) await db.insertPrestasi(row)
+  }, rows)
+}
+
+/** Pushes a screen of the app's screen table by name, as no menu of the app does. */
+export async function pushScreen(
+  page: Page,
+  name: string,
+  props: Record<string, unknown> = {},
+): Promise<void> {
+  await page.waitForFunction(() => typeof window.soranaTest?.pushScreen === 'function')
+  await page.evaluate(
+    ([screen, given]) =>
+      (window.soranaTest?.pushScreen as (name: string, props: Record<string, unknown>) => Promise<void>)(
+        screen,
+        given,
+      ),
+    [name, props] as const,
+  )
+}

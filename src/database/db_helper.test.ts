@@ -307,7 +307,7 @@ describe('achievement and document rows', () => {
       ['nama', 'akta.jpg'],
       ['path', '/files/akta.jpg'],
       ['id_siswa', 7],
-      ['user', OWNER_A],
+      ['user', null],
     ])
     expect(await helper.getPrestasiMapList()).toHaveLength(2)
   })
@@ -323,6 +323,76 @@ describe('achievement and document rows', () => {
     expect((await helper.getPrestasiMapList()).map((row) => row.user)).toEqual([OWNER_B])
     expect((await helper.getDokumenMapList()).map((row) => row.user)).toEqual([OWNER_B])
   })
+})
+
+describe('achievements and documents of two owners, one row at a time', () => {
+  function dokumen(dokumenCode: string, nama: string, user: string): Dokumen {
+    return { id_siswa: null, dokumen: dokumenCode, nama, path: `/files/${nama}`, data: 'aGVsbG8=', user }
+  }
+
+  async function twoOwners(): Promise<DraftDatabase> {
+    const helper = freshHelper()
+    await helper.insertDokumen(dokumen('AKTA', 'akta.jpg', OWNER_A))
+    await helper.insertDokumen(dokumen('KK', 'kk.jpg', OWNER_A))
+    await helper.insertDokumen(dokumen('AKTA', 'akta-b.jpg', OWNER_B))
+    await helper.insertPrestasi({ nama: 'Juara 1 Tahfidz', bulan: '05', tahun: '2023', user: OWNER_A })
+    await helper.insertPrestasi({ nama: 'Juara 2 Pidato', bulan: '11', tahun: '2024', user: OWNER_B })
+    return helper
+  }
+
+  it.each([
+    ['AKTA', OWNER_A, 1],
+    ['KK', OWNER_A, 1],
+    ['KK', OWNER_B, 0],
+    ['AKTA', OWNER_B, 1],
+    ['AKTA', '', 0],
+  ])('counts documents of type %s for owner %o: %i', async (code, owner, count) => {
+    const helper = await twoOwners()
+    expect(await helper.getCountDokumen(code, owner)).toBe(count)
+  })
+
+  it('stores every column of an insert and gives each row the next id', async () => {
+    const helper = await twoOwners()
+    expect(await helper.getDokumenMapList(OWNER_B)).toEqual([
+      {
+        id: 3,
+        id_siswa: null,
+        dokumen: 'AKTA',
+        nama: 'akta-b.jpg',
+        path: '/files/akta-b.jpg',
+        data: 'aGVsbG8=',
+        user: OWNER_B,
+      },
+    ])
+    expect(await helper.getPrestasiMapList(OWNER_B)).toEqual([
+      { id: 2, nama: 'Juara 2 Pidato', bulan: '11', tahun: '2024', user: OWNER_B },
+    ])
+  })
+
+  it('deletes one row by its id, whoever owns it, and nothing for an unknown id', async () => {
+    const helper = await twoOwners()
+    expect(await helper.deleteDokumen(3)).toBe(1)
+    expect(await helper.deleteDokumen(3)).toBe(0)
+    expect(await helper.deletePrestasi(1)).toBe(1)
+    expect(await helper.deletePrestasi(99)).toBe(0)
+    expect((await helper.getDokumenMapList()).map((row) => row.nama)).toEqual(['akta.jpg', 'kk.jpg'])
+    expect((await helper.getPrestasiMapList()).map((row) => row.nama)).toEqual(['Juara 2 Pidato'])
+  })
+
+  it.each([['dokumen'], ['data'], ['user']] as const)(
+    'rejects a document without %s and stores nothing',
+    async (column) => {
+      const helper = freshHelper()
+      await expect(
+        helper.insertDokumen({ ...dokumen('AKTA', 'akta.jpg', OWNER_A), [column]: null }),
+      ).rejects.toThrow(`NOT NULL constraint failed: tb_dokumen.${column}`)
+      await expect(
+        helper.insertPrestasi({ nama: 'Juara', bulan: '01', tahun: null, user: OWNER_A }),
+      ).rejects.toThrow('NOT NULL constraint failed: tb_prestasi.tahun')
+      expect(await helper.getDokumenMapList()).toEqual([])
+      expect(await helper.getPrestasiMapList()).toEqual([])
+    },
+  )
 })
 
 describe('Orangtua.toJson', () => {

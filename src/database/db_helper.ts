@@ -66,6 +66,9 @@ const ORANGTUA_PLACEHOLDERS = ORANGTUA_TEXT_COLUMNS.map(() => '?').join(', ')
 const ORANGTUA_ASSIGNMENTS = ORANGTUA_TEXT_COLUMNS.map((column) => `${column} = ?`).join(', ')
 const INSERT_ORANGTUA = `INSERT INTO tb_orangtua (id, ${ORANGTUA_TEXT_COLUMNS.join(', ')}) VALUES (?, ${ORANGTUA_PLACEHOLDERS})`
 const UPDATE_ORANGTUA = `UPDATE tb_orangtua SET ${ORANGTUA_ASSIGNMENTS} WHERE tipe_orangtua = ? AND user = ?`
+const INSERT_DOKUMEN =
+  'INSERT INTO tb_dokumen (id, dokumen, data, nama, path, id_siswa, user) VALUES (?, ?, ?, ?, ?, ?, ?)'
+const INSERT_PRESTASI = 'INSERT INTO tb_prestasi (id, nama, tahun, bulan, user) VALUES (?, ?, ?, ?, ?)'
 
 /**
  * The local draft database "cards.db": the parents, achievements and documents of the admission draft,
@@ -184,6 +187,26 @@ export class DraftDatabase {
     return (await this.getPrestasiMapList(user)).map(Prestasi.fromJson)
   }
 
+  /** The new row's id; a model without `id` gets the next one. */
+  async insertPrestasi(prestasi: Prestasi): Promise<number> {
+    const db = await this.database
+    const row = Prestasi.toJsonInsert(prestasi)
+    const { lastInsertRowid } = await db.exec(INSERT_PRESTASI, [
+      row.id,
+      row.nama,
+      row.tahun,
+      row.bulan,
+      row.user,
+    ])
+    return lastInsertRowid
+  }
+
+  /** Gives the rows deleted, 0 or 1. */
+  async deletePrestasi(id: number): Promise<number> {
+    const db = await this.database
+    return (await db.exec('DELETE FROM tb_prestasi WHERE id = ?', [id])).changes
+  }
+
   async deletePrestasiUser(user: string): Promise<number> {
     return this.deleteOwnersRows('DELETE FROM tb_prestasi WHERE user = ?', user)
   }
@@ -199,6 +222,39 @@ export class DraftDatabase {
 
   async getDokumenList(user?: string | null): Promise<Dokumen[]> {
     return (await this.getDokumenMapList(user)).map(Dokumen.fromJson)
+  }
+
+  /** The new row's id; a model without `id` gets the next one. */
+  async insertDokumen(dokumen: Dokumen): Promise<number> {
+    const db = await this.database
+    const row = Dokumen.toJson(dokumen)
+    const { lastInsertRowid } = await db.exec(INSERT_DOKUMEN, [
+      row.id,
+      row.dokumen,
+      row.data,
+      row.nama,
+      row.path,
+      row.id_siswa,
+      row.user,
+    ])
+    return lastInsertRowid
+  }
+
+  /** The owner's documents of one type code. */
+  async getCountDokumen(dokumen: string, user: string): Promise<number> {
+    const db = await this.database
+    if (!user) return 0
+    const { rows } = await db.exec(
+      'SELECT COUNT(*) AS count FROM tb_dokumen WHERE dokumen = ? AND user = ?',
+      [dokumen, user],
+    )
+    return Number(rows[0].count)
+  }
+
+  /** Gives the rows deleted, 0 or 1. */
+  async deleteDokumen(id: number): Promise<number> {
+    const db = await this.database
+    return (await db.exec('DELETE FROM tb_dokumen WHERE id = ?', [id])).changes
   }
 
   async deleteDokumenUser(user: string): Promise<number> {

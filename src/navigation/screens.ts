@@ -47,6 +47,23 @@ export const EventListPage = lazyScreen(() => import('../event/event_list_page')
 export const EventIsiPage = lazyScreen(() => import('../event/event_isi_page'), 'EventIsiPage')
 export const DonasiPage = lazyScreen(() => import('../donasi/donasi_page'), 'DonasiPage')
 export const PmbMainPage = lazyScreen(() => import('../pmb/pmb_main_page'), 'PmbMainPage')
+export const PmbSekolahPage = lazyScreen(() => import('../pmb/pmb_sekolah_page'), 'PmbSekolahPage')
+export const PmbGelombangPage = lazyScreen(() => import('../pmb/pmb_gelombang_page'), 'PmbGelombangPage')
+export const PmbTujuanKelasPage = lazyScreen(
+  () => import('../pmb/pmb_tujuan_kelas_page'),
+  'PmbTujuanKelasPage',
+)
+export const PmbSumberPage = lazyScreen(() => import('../pmb/pmb_sumber_page'), 'PmbSumberPage')
+export const PmbAsalSekolahMain = lazyScreen(
+  () => import('../pmb/pmb_asal_sekolah_main'),
+  'PmbAsalSekolahMain',
+)
+export const PmbProfilUtamaPage = lazyScreen(
+  () => import('../pmb/pmb_profil_utama_page'),
+  'PmbProfilUtamaPage',
+)
+export const PmbOrangtuaPage = lazyScreen(() => import('../pmb/pmb_orangtua_page'), 'PmbOrangtuaPage')
+export const PmbRaporPage = lazyScreen(() => import('../pmb/pmb_rapor_page'), 'PmbRaporPage')
 export const TagihanListPage = lazyScreen(() => import('../tagihan/tagihan_list_page'), 'TagihanListPage')
 export const HistoriTabListPage = lazyScreen(
   () => import('../histori/histori_tab_list_page'),

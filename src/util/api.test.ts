@@ -52,6 +52,21 @@ describe('messageText', () => {
   ])('%o shows %s', (message, expected) => {
     expect(messageText(message)).toBe(expected)
   })
+
+  it.each([
+    ['Nomor tidak valid', 'Nomor tidak valid'],
+    ['[{"message":"Tanggal lahir salah"}]', '[{"message":"Tanggal lahir salah"}]'],
+    [[{ message: 'NIK wajib diisi' }, { message: 'Nama wajib diisi' }], 'NIK wajib diisi'],
+    [[], 'Gagal'],
+    [[{ pesan: 'NIK wajib diisi' }], 'Gagal'],
+    [[{ message: 7 }], 'Gagal'],
+    [['NIK wajib diisi'], 'Gagal'],
+    [{ message: 'NIK wajib diisi' }, 'Gagal'],
+    [404, 'Gagal'],
+    [undefined, 'Gagal'],
+  ])('by type, %o shows %s', (message, expected) => {
+    expect(messageText(message, { byType: true, fallback: 'Gagal' })).toBe(expected)
+  })
 })
 
 describe('request conventions against the development back-end', () => {

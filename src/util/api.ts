@@ -159,10 +159,22 @@ export async function request(path: string, options: RequestOptions = {}): Promi
 }
 
 /**
- * The text to show for a failure `message`: some saves answer with a list of objects that each carry
- * a `message`, recognised by a "[" in the text form; then the first one's is shown.
+ * Deciding by the value's type: a text is shown as it is, a list gives its first item's text
+ * `message`, and anything else (an empty list, an item without a text) the fallback.
  */
-export function messageText(message: unknown): string {
+export type MessageByType = { byType: true; fallback: string }
+
+/**
+ * The text to show for a failure `message`: some saves answer with a list of objects that each carry
+ * a `message`, recognised by a "[" in the text form; then the first one's is shown. With `byType`
+ * the value's type decides instead.
+ */
+export function messageText(message: unknown, byType?: MessageByType): string {
+  if (byType) {
+    if (typeof message === 'string') return message
+    const first: unknown = Array.isArray(message) ? message[0] : undefined
+    return isJsonMap(first) && typeof first.message === 'string' ? first.message : byType.fallback
+  }
   if (Array.isArray(message)) {
     const first: unknown = message[0]
     return isJsonMap(first) ? String(first.message ?? '') : ''

@@ -1,7 +1,11 @@
 import type { JsonMap } from '../../util/json'
 import { integerOrNull, textOrNull } from './row_values'
 
-/** A document of the admission draft, one row of `tb_dokumen`, owned by the phone number in `user`. */
+/**
+ * A document of the admission draft, one row of `tb_dokumen`, owned by the phone number in `user`.
+ * A model read from a row does not carry its owner: the submission sends every document with
+ * `user` null, as the back-end has always received them.
+ */
 export type Dokumen = {
   id?: number
   id_siswa: number | null
@@ -12,7 +16,7 @@ export type Dokumen = {
   user: string | null
 }
 
-/** A document as an item of `file` in the admission submission. */
+/** A document as an item of `file` in the admission submission, and as the insert form of a row. */
 export type DokumenJson = {
   id: number | null
   dokumen: string | null
@@ -32,7 +36,7 @@ export const Dokumen = {
       data: textOrNull(row.data),
       nama: textOrNull(row.nama),
       path: textOrNull(row.path),
-      user: textOrNull(row.user),
+      user: null,
     }
   },
 

@@ -10,6 +10,9 @@ export type Prestasi = {
   user: string | null
 }
 
+/** A `tb_prestasi` row as it is inserted. */
+export type PrestasiRow = { id: number | null } & Omit<Prestasi, 'id'>
+
 /** An achievement as an item of `prestasi` in the admission submission. */
 export type PrestasiJson = Pick<Prestasi, 'nama' | 'bulan' | 'tahun'>
 
@@ -21,6 +24,17 @@ export const Prestasi = {
       bulan: textOrNull(row.bulan),
       tahun: textOrNull(row.tahun),
       user: textOrNull(row.user),
+    }
+  },
+
+  /** All five fields, the insert form of a row (`id` null lets the database choose it). */
+  toJsonInsert(prestasi: Prestasi): PrestasiRow {
+    return {
+      id: prestasi.id ?? null,
+      nama: prestasi.nama,
+      tahun: prestasi.tahun,
+      bulan: prestasi.bulan,
+      user: prestasi.user,
     }
   },
 

@@ -208,6 +208,12 @@ async function donationReport(page: Page, backend: Backend) {
   await expect(topScreen(page).locator('#donasi-page')).toBeVisible()
 }
 
+async function kartuPage(page: Page, backend: Backend) {
+  await shell(page, backend)
+  await page.locator('#bottom-nav-bar .nav-bar').getByRole('button', { name: 'Kartu', exact: true }).click()
+  await expect(topScreen(page).locator('#murid-kartu-page .swiper-slide-active')).toBeVisible()
+}
+
 const LAST_YEAR = String(new Date().getFullYear() - 1)
 
 const nameField = (page: Page) => page.locator('#edit-akun-page').getByLabel('Nama')
@@ -524,6 +530,12 @@ const CALLERS: Caller[] = [
     act: (page) => topScreen(page).getByRole('searchbox', { name: 'Cari Sekolah' }).fill('SMP'),
     calls: 2,
     typed: { field: (page) => topScreen(page).getByRole('searchbox', { name: 'Cari Sekolah' }), text: 'SMP' },
+    back: 'freshShell',
+  },
+  {
+    route: 'GET v2/murid_cek',
+    screen: 'card page',
+    open: kartuPage,
     back: 'freshShell',
   },
   {

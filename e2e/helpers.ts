@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import type { Backend } from './fixtures'
+import { expect, type Backend } from './fixtures'
 
 /** The screen on top of the navigation stack (lower screens stay in the page, hidden). */
 export function topScreen(page: Page): Locator {
@@ -126,4 +126,34 @@ export async function pushScreen(
       ),
     [name, props] as const,
   )
+}
+
+/** A signed-in parent on the shell's home dashboard. */
+export async function openShell(page: Page, backend: Backend, extra: StoredPrefs = {}): Promise<void> {
+  await seedSession(page, backend, 3600_000, { myLat: -6.2, myLng: 106.816666, ...extra })
+  await page.goto('/')
+  await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+}
+
+/** The shell's "Kartu" button, which opens the card page on the first card. */
+export async function openKartu(page: Page, backend: Backend): Promise<Locator> {
+  await openShell(page, backend)
+  await topScreen(page)
+    .locator('#bottom-nav-bar .nav-bar')
+    .getByRole('button', { name: 'Kartu', exact: true })
+    .click()
+  const kartu = topScreen(page).locator('#murid-kartu-page')
+  await expect(kartu.getByRole('navigation', { name: 'Menu kartu' })).toBeVisible()
+  return kartu
+}
+
+/** A finger swipe to the next card of a carousel. */
+export async function swipeToNext(page: Page, carousel: Locator): Promise<void> {
+  const box = await carousel.boundingBox()
+  if (!box) throw new Error('carousel not on screen')
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.8, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 })
+  await page.mouse.up()
 }

@@ -453,6 +453,21 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'the card page (carousel), left by the back key into a new shell',
+    start: openShell,
+    open: async (page) => {
+      await barButton(page, 'Kartu').click()
+      const kartu = topScreen(page).locator('#murid-kartu-page')
+      await expect(kartu.locator('.swiper-slide-active')).toBeVisible()
+      await expect(kartu.getByRole('navigation', { name: 'Menu kartu' })).toBeVisible()
+    },
+    close: async (page, depth) => {
+      await pressBack(page)
+      await expect(shell(page)).toBeVisible()
+      await keepScreens(page, depth)
+    },
+  },
+  {
     name: 'the chat web view',
     start: openShell,
     open: async (page) => {

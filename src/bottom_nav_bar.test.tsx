@@ -80,7 +80,9 @@ describe('BottomNavBar', () => {
   it('"Kartu" opens the first card', async () => {
     await openShell()
     await tap('Kartu')
-    expect((await screen.findByTestId('kartu-index')).textContent).toBe('Kartu ke-0')
+    // The card page checks the warning of the card in front.
+    await waitFor(() => expect(backend.control.requests('v2/murid_cek')).toHaveLength(1))
+    expect(backend.control.requests('v2/murid_cek')[0].query).toBe('id_siswa=501')
   })
 
   it('"Chats" hands the stored name, e-mail and phone to the chat', async () => {

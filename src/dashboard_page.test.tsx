@@ -292,7 +292,9 @@ describe('DashboardPage taps', () => {
     await openDashboard()
     await waitFor(() => expect(region('Kartu')).not.toBeNull())
     fireEvent.click(screen.getAllByRole('button', { name: /Muhammad Rizky Pratama/ })[0])
-    expect((await screen.findByTestId('kartu-index')).textContent).toBe('Kartu ke-1')
+    // The card page checks the warning of the card in front.
+    await waitFor(() => expect(backend.control.requests('v2/murid_cek')).toHaveLength(1))
+    expect(backend.control.requests('v2/murid_cek')[0].query).toBe('id_siswa=502')
   })
 
   it('a news cell opens that news item', async () => {

@@ -288,6 +288,7 @@ export function DashboardPage() {
               </div>
               <CardCarousel
                 cards={cards}
+                isSingleEnlarged
                 onOpen={(index) => void screen.push(<MuridKartuPage index={index} />)}
               />
             </section>

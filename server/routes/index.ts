@@ -4,6 +4,7 @@ import { cardRoutes } from './cards'
 import { contentRoutes } from './content'
 import { dashboardRoutes } from './dashboard'
 import { inboxRoutes } from './inbox'
+import { muridRoutes } from './murid'
 import { pageRoutes } from './pages'
 import { sekolahRoutes } from './sekolah'
 import { sessionRoutes } from './session'
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   inboxRoutes,
   userRoutes,
   sekolahRoutes,
+  muridRoutes,
 ]

@@ -30,3 +30,23 @@ export function kartuMuridFromJson(json: JsonMap): KartuMurid {
 export function kartuMuridList(result: unknown): KartuMurid[] {
   return asMapList(result).map(kartuMuridFromJson)
 }
+
+/**
+ * The card a page was opened for. The list may have got shorter since the index was taken: then the
+ * card of the given student id stands in, else the first card.
+ */
+export function kartuAt(cards: KartuMurid[], index: number, idSiswa?: number): KartuMurid | undefined {
+  return cards[index] ?? cards.find((kartu) => kartu.id === idSiswa) ?? cards[0]
+}
+
+/** The index of the card to show in front: the given one while it lies within the list, else 0. */
+export function selectedIndexIn(cards: KartuMurid[], index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < cards.length ? index : 0
+}
+
+/** The statuses whose card offers the contact book; compared exactly, as the back-end sends them. */
+const BUKU_PENGHUBUNG_STATUSES = ['NAIKKELAS', 'AKTIF', 'LULUS', 'DITERIMA']
+
+export function hasBukuPenghubung(status: string): boolean {
+  return BUKU_PENGHUBUNG_STATUSES.includes(status)
+}

@@ -14,25 +14,27 @@ export function KartuMuridView({ kartu, index, rightMargin }: KartuMuridViewProp
       style={{ marginRight: rightMargin, backgroundImage: `url(${background})` }}
     >
       <div className="kartu-murid-top">
-        <img className="kartu-murid-logo" src="assets/logo_white.png" alt="" />
-        <span className="kartu-murid-status" style={{ fontSize: sp(8) }}>
+        <img className="kartu-murid-logo" src="assets/logo_qvn_putih.png" alt="" />
+        <span className="kartu-murid-status" style={{ fontSize: sp(9) }}>
           {kartu.status}
         </span>
       </div>
-      <div className="kartu-murid-school">
-        <span className="kartu-murid-type" style={{ fontSize: sp(11) }}>
-          {kartu.tipe_kartu}
+      <span className="kartu-murid-light kartu-murid-type" style={{ fontSize: sp(10) }}>
+        {kartu.tipe_kartu}
+      </span>
+      <div className="kartu-murid-lines">
+        <span className="kartu-murid-light" style={{ fontSize: sp(9) }}>
+          {`${kartu.nama_kelas} ${kartu.tahun_semester}`}
         </span>
-        <span style={{ fontSize: sp(9) }}>{`${kartu.nama_kelas} ${kartu.tahun_semester}`}</span>
-      </div>
-      <div className="kartu-murid-bottom">
-        <NetworkImage src={kartu.photo_url} alt={kartu.nama_lengkap} className="kartu-murid-photo" />
-        <span className="kartu-murid-person">
-          <span style={{ fontSize: sp(9) }}>{kartu.nomor}</span>
-          <span className="kartu-murid-name" style={{ fontSize: sp(11) }}>
+        <span className="kartu-murid-nomor" style={{ fontSize: sp(10) }}>
+          {kartu.nomor}
+        </span>
+        <div className="kartu-murid-person">
+          <span className="kartu-murid-light kartu-murid-name" style={{ fontSize: sp(10) }}>
             {kartu.nama_lengkap}
           </span>
-        </span>
+          <NetworkImage src={kartu.photo_url} alt={kartu.nama_lengkap} className="kartu-murid-photo" />
+        </div>
       </div>
     </div>
   )

@@ -75,6 +75,30 @@ export const BukuPenghubungPage = lazyScreen(
   () => import('../murid/bukupenghubung/buku_penghubung_page'),
   'BukuPenghubungPage',
 )
+export const MuridBiodataPage = lazyScreen(
+  () => import('../murid/biodata/murid_biodata_page'),
+  'MuridBiodataPage',
+)
+export const MuridProfilUtamaPage = lazyScreen(
+  () => import('../murid/murid_profile_utama_page'),
+  'MuridProfilUtamaPage',
+)
+export const MuridDownloadPage = lazyScreen(
+  () => import('../murid/download/murid_download_page'),
+  'MuridDownloadPage',
+)
+export const MuridOrangTuaFormPage = lazyScreen(
+  () => import('../murid/murid_orangtua_form_page'),
+  'MuridOrangTuaFormPage',
+)
+export const MuridDokumenListPage = lazyScreen(
+  () => import('../murid/murid_dokumen_list_page'),
+  'MuridDokumenListPage',
+)
+export const MuridPrestasiListPage = lazyScreen(
+  () => import('../murid/murid_prestasi_list_page'),
+  'MuridPrestasiListPage',
+)
 export const QiblatPage = lazyScreen(() => import('../qibla_page'), 'QiblatPage')
 export const QuranScreen = lazyScreen(() => import('../quran/quran_screen'), 'QuranScreen')
 export const DoaListPage = lazyScreen(() => import('../doa/doa_list_page'), 'DoaListPage')

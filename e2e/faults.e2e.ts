@@ -42,6 +42,14 @@ const NOT_APP_CALLS = [
   'GET charity/auth_sorana',
   // No screen reports activities yet.
   'POST v2/track',
+  // The form pickers' lists, until a form asks for them.
+  'GET v2/agama',
+  'GET v2/negara',
+  'GET v2/pekerjaan_ortu',
+  'GET v2/propinsi',
+  'GET v2/kota',
+  'GET v2/kecamatan',
+  'GET v2/kelurahan',
 ]
 
 /**

@@ -6,6 +6,7 @@ import { dashboardRoutes } from './dashboard'
 import { inboxRoutes } from './inbox'
 import { muridRoutes } from './murid'
 import { pageRoutes } from './pages'
+import { referensiRoutes } from './referensi'
 import { sekolahRoutes } from './sekolah'
 import { sessionRoutes } from './session'
 import { switchRoutes } from './switches'
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   userRoutes,
   sekolahRoutes,
   muridRoutes,
+  referensiRoutes,
 ]

@@ -107,7 +107,7 @@ describe('saving the profile', () => {
 
   it('checks the name before the e-mail and still uploads a picked photo', async () => {
     const dialogs = fakeDialogs()
-    picker.pickImage.mockResolvedValue(PICTURE)
+    picker.pickImage.mockResolvedValue({ kind: 'picked', image: PICTURE })
     await openEditor()
     fireEvent.click(screen.getByRole('button', { name: 'Kamera' }))
     await waitFor(() => expect(picker.pickImage).toHaveBeenCalledWith({ maxWidth: 500, maxHeight: 500 }))
@@ -127,7 +127,7 @@ describe('saving the profile', () => {
 
   it('leaves the photo as it was when the upload is refused', async () => {
     fakeDialogs()
-    picker.pickImage.mockResolvedValue(PICTURE)
+    picker.pickImage.mockResolvedValue({ kind: 'picked', image: PICTURE })
     backend.control.addFault({
       path: 'v2/upload_profile_pic',
       fault: { kind: 'reply', body: { success: false } },

@@ -95,8 +95,9 @@ export function EditAkunPage() {
   }, [])
 
   async function pickImage() {
-    const picture = await imagePicker.pickImage({ maxWidth: PHOTO_MAX_SIZE, maxHeight: PHOTO_MAX_SIZE })
-    if (picture) setPicked(picture)
+    const outcome = await imagePicker.pickImage({ maxWidth: PHOTO_MAX_SIZE, maxHeight: PHOTO_MAX_SIZE })
+    // A file that is not a readable picture counts as no choice.
+    if (outcome.kind === 'picked') setPicked(outcome.image)
   }
 
   function save() {

@@ -1,14 +1,14 @@
-import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react'
+import { IonContent, IonIcon, IonPage } from '@ionic/react'
 import { search } from 'ionicons/icons'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import Calendar from 'react-calendar'
 import { AppBar } from '../components/app_bar'
 import { withLoading } from '../components/dialogs'
+import { SelectionDialog } from '../components/selection_dialog'
 import { useScreen } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
 import { request } from '../util/api'
 import { asMapList, textOf, type JsonMap } from '../util/json'
-import { sp } from '../util/scaler'
 import {
   calendarBounds,
   highlightedRange,
@@ -92,13 +92,7 @@ export function KalendarPage() {
   }
 
   function getOptionSekolah() {
-    return (sekolahList ?? []).map((sekolah, index) => (
-      <li key={`${textOf(sekolah.id)}-${index}`}>
-        <button type="button" className="kalendar-option" onClick={() => onChooseSekolah(index)}>
-          {textOf(sekolah.nama)}
-        </button>
-      </li>
-    ))
+    return (sekolahList ?? []).map((sekolah) => ({ label: textOf(sekolah.nama) }))
   }
 
   async function requestKalendar(idSekolah: string) {
@@ -153,12 +147,13 @@ export function KalendarPage() {
         />
         <EntryList entries={entries} />
       </IonContent>
-      <IonModal className="kalendar-dialog" isOpen={isDialogOpen} onDidDismiss={() => setIsDialogOpen(false)}>
-        <div className="kalendar-dialog-body" role="dialog" aria-label="Pilih Sekolah">
-          <h2 style={{ fontSize: sp(12) }}>Pilih Sekolah</h2>
-          <ul>{getOptionSekolah()}</ul>
-        </div>
-      </IonModal>
+      <SelectionDialog
+        title="Pilih Sekolah"
+        isOpen={isDialogOpen}
+        options={getOptionSekolah()}
+        onPicked={onChooseSekolah}
+        onDismissed={() => setIsDialogOpen(false)}
+      />
     </IonPage>
   )
 }

@@ -3,6 +3,6 @@ import { nativeImagePicker } from './native'
 import type { ImagePicker } from './types'
 import { webImagePicker } from './web'
 
-export type { PickedImage, PickOptions } from './types'
+export type { PickedImage, PickOptions, PickOutcome } from './types'
 
 export const imagePicker: ImagePicker = Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker

@@ -14,15 +14,18 @@ export const nativeImagePicker: ImagePicker = {
         quality: PHOTO_QUALITY,
         resultType: CameraResultType.Base64,
       })
-      if (!photo.base64String) return undefined
+      if (!photo.base64String) return { kind: 'refused' }
       return {
-        base64: photo.base64String,
-        dataUrl: `data:image/${photo.format};base64,${photo.base64String}`,
+        kind: 'picked',
+        image: {
+          base64: photo.base64String,
+          dataUrl: `data:image/${photo.format};base64,${photo.base64String}`,
+        },
       }
     } catch (error) {
       // Leaving the gallery without a choice is reported as an error too.
       console.warn('image picker', error instanceof Error ? error.message : error)
-      return undefined
+      return { kind: 'cancelled' }
     }
   },
 }

@@ -8,7 +8,10 @@ export type PickedImage = {
 
 export type PickOptions = { maxWidth: number; maxHeight: number }
 
+/** A picture; the gallery left without a choice; or a chosen file that is not a picture it can read. */
+export type PickOutcome = { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'refused' }
+
 export type ImagePicker = {
-  /** Opens the gallery; undefined when the user leaves it without a choice. */
-  pickImage(options: PickOptions): Promise<PickedImage | undefined>
+  /** Opens the gallery for one picture. */
+  pickImage(options: PickOptions): Promise<PickOutcome>
 }

@@ -1,10 +1,5 @@
-import type { ImagePicker, PickOptions } from './types'
-
-/** The size that fits within the limits, keeping the aspect ratio; never enlarged. */
-export function fitWithin(width: number, height: number, { maxWidth, maxHeight }: PickOptions) {
-  const scale = Math.min(1, maxWidth / width, maxHeight / height)
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
-}
+import Compressor from 'compressorjs'
+import type { ImagePicker, PickOptions, PickOutcome } from './types'
 
 /** Lets the user choose one picture file; undefined when the chooser is closed without one. */
 function chooseFile(): Promise<File | undefined> {
@@ -24,33 +19,44 @@ function chooseFile(): Promise<File | undefined> {
   })
 }
 
-async function scaledDataUrl(file: File, options: PickOptions): Promise<string> {
-  const bitmap = await createImageBitmap(file)
-  try {
-    const { width, height } = fitWithin(bitmap.width, bitmap.height, options)
-    const canvas = document.createElement('canvas')
-    canvas.width = width
-    canvas.height = height
-    const context = canvas.getContext('2d')
-    if (!context) throw new Error('no canvas')
-    context.drawImage(bitmap, 0, 0, width, height)
-    return canvas.toDataURL('image/jpeg', 1)
-  } finally {
-    bitmap.close()
-  }
+/**
+ * The picture within the asked size as a JPEG at full quality, turned upright where a camera wrote its
+ * orientation into the file; fails for a file that is not a picture the browser can read.
+ */
+function compress(file: File, { maxWidth, maxHeight }: PickOptions): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    new Compressor(file, {
+      mimeType: 'image/jpeg',
+      quality: 1,
+      strict: false,
+      maxWidth,
+      maxHeight,
+      success: resolve,
+      error: reject,
+    })
+  })
 }
 
-/** In the browser: a file chooser, the picture redrawn at most at the asked size as a JPEG. */
+function readDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('not read'))
+    reader.readAsDataURL(blob)
+  })
+}
+
+/** In the browser: a file chooser, the chosen picture scaled and re-encoded by compressorjs. */
 export const webImagePicker: ImagePicker = {
-  async pickImage(options) {
+  async pickImage(options): Promise<PickOutcome> {
     const file = await chooseFile()
-    if (!file) return undefined
+    if (!file) return { kind: 'cancelled' }
     try {
-      const dataUrl = await scaledDataUrl(file, options)
-      return { base64: dataUrl.slice(dataUrl.indexOf(',') + 1), dataUrl }
+      const dataUrl = await readDataUrl(await compress(file, options))
+      return { kind: 'picked', image: { base64: dataUrl.slice(dataUrl.indexOf(',') + 1), dataUrl } }
     } catch (error) {
       console.warn('image picker', error instanceof Error ? error.message : error)
-      return undefined
+      return { kind: 'refused' }
     }
   },
 }

@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core'
+import { nativeKeyboard } from './native'
+import type { SoftKeyboard } from './types'
+import { webKeyboard } from './web'
+
+export type { SoftKeyboard } from './types'
+
+export const softKeyboard: SoftKeyboard = Capacitor.isNativePlatform() ? nativeKeyboard : webKeyboard

@@ -1,0 +1,35 @@
+import { Keyboard } from '@capacitor/keyboard'
+import type { SoftKeyboard } from './types'
+
+function warn(what: string, error: unknown): void {
+  console.warn(`keyboard: ${what}`, error instanceof Error ? error.message : error)
+}
+
+/**
+ * On a device the keyboard plugin reports the keyboard's height once it is up. Where the system shrinks
+ * the web view for the keyboard (Android's usual mode) the page's bottom already lies above it, so only
+ * the part the shrinking did not take counts as covered.
+ */
+export const nativeKeyboard: SoftKeyboard = {
+  listen(onHeight) {
+    const fullHeight = window.innerHeight
+    onHeight(0)
+    const handles = [
+      Keyboard.addListener('keyboardDidShow', ({ keyboardHeight }) =>
+        onHeight(Math.max(0, keyboardHeight - (fullHeight - window.innerHeight))),
+      ),
+      Keyboard.addListener('keyboardDidHide', () => onHeight(0)),
+    ]
+    return () =>
+      handles.forEach(
+        (handle) =>
+          void handle
+            .then((listener) => listener.remove())
+            .catch((error: unknown) => warn('listener', error)),
+      )
+  },
+  async hide() {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    await Keyboard.hide().catch((error: unknown) => warn('not hidden', error))
+  },
+}

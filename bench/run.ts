@@ -14,7 +14,6 @@ import { gzipSync } from 'node:zlib'
 import puppeteer from 'puppeteer-core'
 import { build } from 'vite'
 import { buildServer } from '../server/app'
-import { config } from '../server/config'
 import { projectPath } from '../server/paths'
 import { chromiumPath } from '../e2e/chromium_path'
 
@@ -158,6 +157,7 @@ async function measureDashboardLoads(
   browser: Awaited<ReturnType<typeof puppeteer.connect>>,
   origin: string,
   session: { token: string; refresh_token: string },
+  backendOrigin: string,
 ): Promise<Timing[]> {
   const page = await browser.newPage()
   await page.goto(`${origin}/`)
@@ -171,7 +171,7 @@ async function measureDashboardLoads(
   )
   await page.reload()
   await page.waitForSelector('#dashboard-page', { timeout: 30_000 })
-  const wanted = DASHBOARD_PATHS.map((path) => `http://127.0.0.1:${config.port}/${path}`)
+  const wanted = DASHBOARD_PATHS.map((path) => `${backendOrigin}/${path}`)
   await page.waitForFunction(
     (names: string[]) =>
       names.every((name) =>
@@ -198,7 +198,31 @@ async function measureDashboardLoads(
   return timings
 }
 
+/** The development back-end's address as the settings and the fixtures write it. */
+const DEVELOPMENT_ORIGIN = 'http://127.0.0.1:8787'
+
+/**
+ * Points every development setting that names the development back-end at the bench's own back-end, so
+ * the bench runs beside a development server that holds the usual port.
+ */
+function useBackendOrigin(origin: string): void {
+  for (const line of readFileSync(projectPath('.env.development'), 'utf8').split('\n')) {
+    const match = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line)
+    if (match?.[2].includes(DEVELOPMENT_ORIGIN))
+      process.env[match[1]] = match[2].replaceAll(DEVELOPMENT_ORIGIN, origin)
+  }
+}
+
 async function main(): Promise<void> {
+  const backend = await buildServer()
+  // The fixtures' picture addresses name the development port too.
+  backend.app.addHook('onSend', async (_request, _reply, payload) =>
+    typeof payload === 'string' ? payload.replaceAll(DEVELOPMENT_ORIGIN, backendOrigin) : payload,
+  )
+  await backend.app.listen({ host: '127.0.0.1', port: 0 })
+  const backendOrigin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`
+  useBackendOrigin(backendOrigin)
+
   console.log('Building the app and the bare Ionic React page…')
   await build({
     configFile: projectPath('vite.config.ts'),
@@ -213,8 +237,6 @@ async function main(): Promise<void> {
     build: { outDir: join(OUT, 'bare'), emptyOutDir: true },
   })
 
-  const backend = await buildServer()
-  await backend.app.listen({ host: '127.0.0.1', port: config.port })
   const app = await serveFolder(join(OUT, 'app'))
   const bare = await serveFolder(join(OUT, 'bare'))
   const chrome = await chromeLauncher.launch({
@@ -259,12 +281,14 @@ async function main(): Promise<void> {
     }
 
     backend.control.delayMs = BACKEND_DELAY_MS
-    const timings = await measureDashboardLoads(browser, app.origin, session).catch((error: unknown) => {
-      console.log(
-        `the dashboard did not finish its loads: ${error instanceof Error ? error.message : String(error)}`,
-      )
-      return [] as Timing[]
-    })
+    const timings = await measureDashboardLoads(browser, app.origin, session, backendOrigin).catch(
+      (error: unknown) => {
+        console.log(
+          `the dashboard did not finish its loads: ${error instanceof Error ? error.message : String(error)}`,
+        )
+        return [] as Timing[]
+      },
+    )
     await browser.disconnect()
 
     const completeMs =

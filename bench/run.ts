@@ -16,6 +16,8 @@ import { build } from 'vite'
 import { buildServer } from '../server/app'
 import { projectPath } from '../server/paths'
 import { chromiumPath } from '../e2e/chromium_path'
+import { errorText } from '../src/util/error_text'
+import { two } from '../src/util/two'
 
 const OUT = projectPath('bench', 'out')
 const BACKEND_DELAY_MS = 300
@@ -136,7 +138,6 @@ async function runLighthouse(url: string, port: number, keepStorage = false): Pr
 
 function storedSession(token: string, refreshToken: string): Record<string, string> {
   const expiry = new Date(Date.now() + 3600_000)
-  const two = (n: number) => String(n).padStart(2, '0')
   return {
     logged: 'true',
     token,
@@ -283,9 +284,7 @@ async function main(): Promise<void> {
     backend.control.delayMs = BACKEND_DELAY_MS
     const timings = await measureDashboardLoads(browser, app.origin, session, backendOrigin).catch(
       (error: unknown) => {
-        console.log(
-          `the dashboard did not finish its loads: ${error instanceof Error ? error.message : String(error)}`,
-        )
+        console.log(`the dashboard did not finish its loads: ${errorText(error)}`)
         return [] as Timing[]
       },
     )

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, type Backend } from './fixtures'
+import { two } from '../src/util/two'
 
 /** The screen on top of the navigation stack (lower screens stay in the page, hidden). */
 export function topScreen(page: Page): Locator {
@@ -39,10 +40,6 @@ export async function readPrefs(page: Page): Promise<Record<string, string>> {
     }
     return values
   }, PREF_PREFIX)
-}
-
-function two(value: number): string {
-  return String(value).padStart(2, '0')
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in Jakarta time (the tests' time zone), `offsetMs` from now. */

@@ -172,32 +172,48 @@ test.describe('server HTML with a hostile body', () => {
 
 const LINK_BASE = 'https://sorana.contoh.id/buku-penghubung'
 const NOT_FOUND = 'Data siswa tidak ditemukan.'
+/** The app's console note of a link whose last segment is no student code. */
+const NO_STUDENT_CODE_NOTE = 'contact-book link without a student code'
 
 /**
- * Contact-book links that lead nowhere. Each ends with the not-found notice; only a start address that
- * is no address at all is dropped before that.
+ * Contact-book links that lead nowhere. A valid code of a student who is not among the parent's cards
+ * ends with the not-found notice; a last segment that is no code opens nothing and says nothing. A start
+ * address that is no address at all is dropped before that.
  */
-const MALFORMED_LINKS: { name: string; link: string; atLaunch: 'notice' | 'nothing' }[] = [
-  { name: 'an empty last segment', link: `${LINK_BASE}/`, atLaunch: 'notice' },
-  { name: 'a code too short', link: `${LINK_BASE}/xY`, atLaunch: 'notice' },
+const MALFORMED_LINKS: {
+  name: string
+  link: string
+  outcome: 'notice' | 'nothing'
+  atLaunch: 'opened' | 'malformed'
+}[] = [
+  { name: 'an empty last segment', link: `${LINK_BASE}/`, outcome: 'nothing', atLaunch: 'opened' },
+  { name: 'a code too short', link: `${LINK_BASE}/xY`, outcome: 'nothing', atLaunch: 'opened' },
   {
     name: 'characters outside the alphabet',
     link: `${LINK_BASE}/a!b*c~d'e`,
-    atLaunch: 'notice',
+    outcome: 'nothing',
+    atLaunch: 'opened',
   },
   // As long as a start address may be (the page server takes 16 kB of headers).
-  { name: 'a huge segment', link: `${LINK_BASE}/${'Zq9'.repeat(3_300)}`, atLaunch: 'notice' },
-  { name: 'a path of only "/"', link: 'https://sorana.contoh.id/', atLaunch: 'notice' },
-  { name: 'not an address at all', link: '/', atLaunch: 'nothing' },
+  {
+    name: 'a huge segment',
+    link: `${LINK_BASE}/${'Zq9'.repeat(3_300)}`,
+    outcome: 'nothing',
+    atLaunch: 'opened',
+  },
+  { name: 'a path of only "/"', link: 'https://sorana.contoh.id/', outcome: 'nothing', atLaunch: 'opened' },
+  { name: 'not an address at all', link: '/', outcome: 'nothing', atLaunch: 'malformed' },
   {
     name: 'a code of another salt',
     link: `${LINK_BASE}/${new Hashids(`${config.hashidsSalt}-lain`, 5).encode(501)}`,
-    atLaunch: 'notice',
+    outcome: 'nothing',
+    atLaunch: 'opened',
   },
   {
     name: 'a child of another family',
     link: `${LINK_BASE}/${new Hashids(config.hashidsSalt, 5).encode(999)}`,
-    atLaunch: 'notice',
+    outcome: 'notice',
+    atLaunch: 'opened',
   },
 ]
 
@@ -213,7 +229,7 @@ async function expectUsable(page: Page) {
 }
 
 test.describe('contact-book links that lead nowhere', () => {
-  for (const { name, link, atLaunch } of MALFORMED_LINKS) {
+  for (const { name, link, outcome, atLaunch } of MALFORMED_LINKS) {
     test(`${name}, at launch and later, leaves the dashboard usable`, async ({ page, backend }) => {
       const notes: string[] = []
       page.on('console', (message) => notes.push(message.text()))
@@ -221,12 +237,21 @@ test.describe('contact-book links that lead nowhere', () => {
       await page.goto(`/?link=${encodeURIComponent(link)}`)
       await expect(page.locator('#dashboard-page')).toBeVisible()
       const notice = page.locator('ion-toast', { hasText: NOT_FOUND })
-      if (atLaunch === 'notice') await expect(notice).toBeVisible()
-      else await expect.poll(() => notes).toContain('Malformed Initial URI received')
+      /** Waits until the link's attempt has ended as `outcome` says, `count` times in all. */
+      const ended = async (count: number) => {
+        if (outcome === 'notice') await expect(notice).toBeVisible()
+        else await expect.poll(() => notes.filter((note) => note === NO_STUDENT_CODE_NOTE).length).toBe(count)
+      }
+      if (atLaunch === 'malformed') await expect.poll(() => notes).toContain('Malformed Initial URI received')
+      else await ended(1)
       await expect(notice).toHaveCount(0)
 
       await page.evaluate((url) => (window.soranaTest?.openLink as (url: string) => void)(url), link)
-      await expect(notice).toBeVisible()
+      await ended(atLaunch === 'malformed' ? 1 : 2)
+      if (outcome === 'nothing') {
+        await expect(notice).toHaveCount(0)
+        expect(backend.requests('v3/card').length).toBeLessThanOrEqual(1)
+      }
       await expectUsable(page)
     })
   }

@@ -4,7 +4,7 @@ import { AppBar } from './components/app_bar'
 import { confirm } from './components/dialogs'
 import { NetworkImage } from './components/network_image'
 import { useBackHandler, useScreen, type Transition } from './navigation/navigator'
-import { getAppVersion } from './platform/app'
+import { versionText } from './util/version_text'
 import { prefs } from './platform/preferences'
 import { request } from './util/api'
 import { roundedButtonGrey } from './util/buttons'
@@ -22,9 +22,9 @@ import {
   SettingPage,
   TentangKamiPage,
 } from './navigation/screens'
+import { errorText } from './util/error_text'
 
 export const LOGOUT_QUESTION = 'Apakah Anda ingin logout dari aplikasi ini?'
-const VERSION_FAILURE = 'Failed to get project version.'
 
 type Profile = { name: string; phone: string; photo: string; email: string }
 
@@ -63,10 +63,6 @@ const ABOUT_ROWS: MenuRow[] = [
   },
 ]
 
-function reason(error: unknown): unknown {
-  return error instanceof Error ? error.message : error
-}
-
 /** The account tab: who is signed in, the account menu, the version and the sign-out. */
 export function AkunPage() {
   const screen = useScreen()
@@ -89,13 +85,8 @@ export function AkunPage() {
       setProfile((current) => ({ ...current, name: name ?? '', phone: phone ?? '', photo: photo ?? '' }))
     }
     async function initPlatformState() {
-      let name: string
-      try {
-        name = (await getAppVersion()).version
-      } catch {
-        name = VERSION_FAILURE
-      }
-      if (isActive) setVersion(`${name}p`)
+      const text = await versionText()
+      if (isActive) setVersion(text)
     }
     async function requestUser() {
       const idUser = await prefs.getString('id_user')
@@ -110,9 +101,9 @@ export function AkunPage() {
         email: textOf(user.email),
       })
     }
-    initData().catch((error: unknown) => console.warn('account: session read failed', reason(error)))
+    initData().catch((error: unknown) => console.warn('account: session read failed', errorText(error)))
     void initPlatformState()
-    requestUser().catch((error: unknown) => console.warn('account: profile not loaded', reason(error)))
+    requestUser().catch((error: unknown) => console.warn('account: profile not loaded', errorText(error)))
     return () => {
       isActive = false
     }
@@ -121,7 +112,7 @@ export function AkunPage() {
   async function goLogout() {
     if (!(await confirm(LOGOUT_QUESTION))) return
     await clearSessionData().catch((error: unknown) =>
-      console.warn('sign-out: store not cleared', reason(error)),
+      console.warn('sign-out: store not cleared', errorText(error)),
     )
     void screen.push(<WalkthroughPage />)
   }

@@ -6,6 +6,7 @@ import { prefs } from './platform/preferences'
 import { askToExit } from './util/exit_question'
 import './bottom_nav_bar.css'
 import { AkunPage, ChatMainPage, MuridKartuPage } from './navigation/screens'
+import { errorText } from './util/error_text'
 
 const HOME = 0
 const AKUN = 3
@@ -41,9 +42,7 @@ export function BottomNavBar() {
       ])
       if (isActive) setUser({ name, email, phone })
     }
-    checkLogged().catch((error: unknown) =>
-      console.warn('shell: session read failed', error instanceof Error ? error.message : error),
-    )
+    checkLogged().catch((error: unknown) => console.warn('shell: session read failed', errorText(error)))
     return () => {
       isActive = false
     }

@@ -57,6 +57,7 @@ import {
   SekolahMapPage,
   TagihanListPage,
 } from './navigation/screens'
+import { errorText } from './util/error_text'
 
 /** A link that started the app opens this long after the dashboard starts. */
 export const DEEP_LINK_WAIT_MS = 2000
@@ -67,7 +68,7 @@ function today(): DateParts {
 }
 
 function warn(what: string, error: unknown): void {
-  console.warn(`dashboard: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`dashboard: ${what}`, errorText(error))
 }
 
 const MENU_SCREENS: Record<Exclude<MenuTileName, 'Lokasi'>, () => ReactElement> = {

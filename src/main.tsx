@@ -15,6 +15,7 @@ import { exposeTestHook } from './platform/test_hooks'
 import { SettingsHelpers } from './quran/helpers/settings_helpers'
 import './theme/fonts.css'
 import './theme/variables.css'
+import { errorText } from './util/error_text'
 
 async function ensureDatabasesFolder(): Promise<void> {
   const { ensureDatabasesFolder: ensure } = await import('./database/sqlite')
@@ -40,9 +41,7 @@ async function main(): Promise<void> {
   listenForBackKey()
   await push.init()
   await SettingsHelpers.instance.init()
-  await ensureDatabasesFolder().catch((error: unknown) =>
-    console.warn('database folder', error instanceof Error ? error.message : error),
-  )
+  await ensureDatabasesFolder().catch((error: unknown) => console.warn('database folder', errorText(error)))
   registerDependencies()
   const root = document.getElementById('root')
   if (!root) throw new Error('missing #root')

@@ -5,6 +5,7 @@ import { getRootNavigator, Navigator } from './navigation/navigator'
 import { links } from './platform/deeplinks'
 import { deepLinkState, openPageBukuPenghubung } from './util/deeplink_var'
 import { WalkthroughPage } from './walkthrough_page'
+import { errorText } from './util/error_text'
 
 // The overlays' code is not needed to draw the first screen; dialogs asked for before it has loaded wait
 // for it (see dialogs.ts).
@@ -54,7 +55,7 @@ export function MyApp() {
           void openPageBukuPenghubung(link, getRootNavigator(), false)
         },
         (error) => {
-          console.log(`Error occurred: ${error instanceof Error ? error.message : String(error)}`)
+          console.log(`Error occurred: ${errorText(error)}`)
           deepLinkState.deepLinkUri = undefined
         },
       )

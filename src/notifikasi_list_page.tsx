@@ -16,6 +16,7 @@ import { request } from './util/api'
 import { asMapList, textOf, type JsonMap } from './util/json'
 import { sp } from './util/scaler'
 import './notifikasi_list_page.css'
+import { errorText } from './util/error_text'
 
 export const INBOX_PAGE_SIZE = 10
 
@@ -89,7 +90,7 @@ export function NotifikasiListPage() {
       const items = await fetchInboxPage(page)
       if (items && isActive.current) setInbox((current) => applyInboxPage(current, page, mode, items))
     } catch (error) {
-      console.warn('inbox: page not loaded', error instanceof Error ? error.message : error)
+      console.warn('inbox: page not loaded', errorText(error))
     }
   }, [])
 
@@ -112,7 +113,7 @@ export function NotifikasiListPage() {
         ),
       }))
     } catch (error) {
-      console.warn('inbox: read mark not sent', error instanceof Error ? error.message : error)
+      console.warn('inbox: read mark not sent', errorText(error))
     }
   }
 

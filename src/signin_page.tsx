@@ -3,20 +3,19 @@ import { useEffect, useRef, useState } from 'react'
 import { alert, withLoading } from './components/dialogs'
 import { CountryCodePicker } from './components/country_code_picker'
 import { useScreen } from './navigation/navigator'
-import { getAppVersion } from './platform/app'
 import { request } from './util/api'
 import { roundedButton } from './util/buttons'
 import { deepLinkState } from './util/deeplink_var'
 import { textOf } from './util/json'
-import { useOneAtATime } from './util/otp_verification'
+import { useOneAtATime } from './util/use_one_at_a_time'
 import { reportFailure } from './util/request_failure'
+import { versionText } from './util/version_text'
 import { SignupPage } from './signup_page'
 import { VerifyPage } from './verify_page'
 import './signin_page.css'
 
 export const PHONE_EMPTY_TEXT = 'Nomor handphone harus diisi'
 export const PHONE_LEADING_ZERO_TEXT = 'Nomor handphone tidak dimulai angka 0'
-export const VERSION_FAILED_TEXT = 'Failed to get project version.'
 const PHONE_MAX_LENGTH = 15
 
 /** The sign-in road's first step: the phone number, which the back-end knows or not. */
@@ -33,12 +32,9 @@ export function SigninPage() {
     // Links open nothing until a session is restored and a dashboard has started again.
     deepLinkState.isLoggedIn = false
     deepLinkState.isDashboardReady = false
-    getAppVersion()
-      .then(({ version: name }) => name)
-      .catch(() => VERSION_FAILED_TEXT)
-      .then((name) => {
-        if (isActive.current) setVersion(`${name}p`)
-      })
+    void versionText().then((text) => {
+      if (isActive.current) setVersion(text)
+    })
     return () => {
       isActive.current = false
     }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { readFixture } from '../fixtures'
 import { fail, formOf, ok, type RouteModule, type ServerContext } from '../context'
+import { two } from '../../src/util/two'
 
 type ContentItem = Record<string, unknown> & { id: number; judul: string; id_kategori: string }
 type ContentFixture = { items: ContentItem[]; categories: { id: string; nama: string }[] }
@@ -28,10 +29,6 @@ function registerList(app: FastifyInstance, path: string, fixture: ContentFixtur
     return ok(matching.slice((page - 1) * limit, page * limit))
   })
   app.get(`/public/${path}_kategori`, async () => ok(fixture.categories))
-}
-
-function two(value: number): string {
-  return String(value).padStart(2, '0')
 }
 
 function localDateTime(date: Date): string {

@@ -1,5 +1,6 @@
 import { readFixture } from '../fixtures'
 import { fail, ok, type RouteModule } from '../context'
+import { two } from '../../src/util/two'
 
 type School = Record<string, unknown> & { id: string; nama: string; id_wilayah: string; distance_km: number }
 type CalendarDay = { event: string; waktu: string; startDay: number; endDay: number }
@@ -12,10 +13,6 @@ type SekolahFixture = {
 }
 
 type Query = Record<string, string | undefined>
-
-function two(value: number): string {
-  return String(value).padStart(2, '0')
-}
 
 /** "yyyy-MM-ddT00:00:00.000Z" for a day of a month, kept inside the month. */
 function entryDate(year: number, month: number, day: number): string {

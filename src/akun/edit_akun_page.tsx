@@ -13,6 +13,7 @@ import { asMapList, textOf } from '../util/json'
 import { clearSessionData } from '../util/sign_out'
 import { WalkthroughPage } from '../walkthrough_page'
 import './edit_akun_page.css'
+import { errorText } from '../util/error_text'
 
 export const DELETE_QUESTION = 'Apakah Anda yakin akan menghapus akun Anda?'
 /** The gallery picture is scaled down to this size, which bounds the upload. */
@@ -27,10 +28,6 @@ export function filterName(text: string): string {
 
 export function filterEmail(text: string): string {
   return text.replace(EMAIL_REFUSED, '')
-}
-
-function reason(error: unknown): unknown {
-  return error instanceof Error ? error.message : error
 }
 
 /** The profile save: only emptiness is checked; the stored name and e-mail follow a successful save. */
@@ -87,8 +84,8 @@ export function EditAkunPage() {
       const [user] = asMapList(reply.result)
       if (user && isActive) setPhotoUrl(textOf(user.photo_url))
     }
-    initData().catch((error: unknown) => console.warn('profile: session read failed', reason(error)))
-    requestUser().catch((error: unknown) => console.warn('profile: not loaded', reason(error)))
+    initData().catch((error: unknown) => console.warn('profile: session read failed', errorText(error)))
+    requestUser().catch((error: unknown) => console.warn('profile: not loaded', errorText(error)))
     return () => {
       isActive = false
     }
@@ -103,11 +100,11 @@ export function EditAkunPage() {
   function save() {
     // The upload goes on its own, whatever the checks of the profile save say.
     requestUpdateProfil(name, email).catch((error: unknown) =>
-      console.warn('profile: not saved', reason(error)),
+      console.warn('profile: not saved', errorText(error)),
     )
     if (picked)
       requestUpdatePhoto(picked).catch((error: unknown) =>
-        console.warn('profile: photo not saved', reason(error)),
+        console.warn('profile: photo not saved', errorText(error)),
       )
   }
 
@@ -121,7 +118,7 @@ export function EditAkunPage() {
       return
     }
     await clearSessionData().catch((error: unknown) =>
-      console.warn('deletion: store not cleared', reason(error)),
+      console.warn('deletion: store not cleared', errorText(error)),
     )
     // However the dialog is closed, nothing of the deleted account stays on screen.
     if (typeof reply.result === 'string') await alert(reply.result)
@@ -130,7 +127,7 @@ export function EditAkunPage() {
 
   async function askToDelete() {
     if (await confirm(DELETE_QUESTION))
-      await hapusAkun().catch((error: unknown) => console.warn('deletion: not sent', reason(error)))
+      await hapusAkun().catch((error: unknown) => console.warn('deletion: not sent', errorText(error)))
   }
 
   return (

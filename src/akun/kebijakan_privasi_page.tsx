@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { SafeHtml } from '../components/safe_html'
 import { send } from '../util/api'
+import { errorText } from '../util/error_text'
 
 /** The privacy policy: the back-end's HTML page, rendered without its scripts and with inert links. */
 export function KebijakanPrivasiPage() {
@@ -14,9 +15,7 @@ export function KebijakanPrivasiPage() {
       const reply = await send('public/privacy')
       if (isActive) setPolicy(reply.text)
     }
-    initData().catch((error: unknown) =>
-      console.warn('privacy: not loaded', error instanceof Error ? error.message : error),
-    )
+    initData().catch((error: unknown) => console.warn('privacy: not loaded', errorText(error)))
     return () => {
       isActive = false
     }

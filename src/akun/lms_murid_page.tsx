@@ -6,6 +6,7 @@ import { kartuMuridList, type KartuMurid } from '../murid/kartu_murid'
 import { request } from '../util/api'
 import './lms_murid_page.css'
 import { MuridLmsPage } from '../navigation/screens'
+import { errorText } from '../util/error_text'
 
 /** The parent's students, one of which is chosen to open its LMS account. */
 export function LmsMuridPage() {
@@ -18,9 +19,7 @@ export function LmsMuridPage() {
       const reply = await request('v3/card', { retry: true })
       if (reply.success && isActive) setStudents(kartuMuridList(reply.result))
     }
-    requestSiswa().catch((error: unknown) =>
-      console.warn('lms: students not loaded', error instanceof Error ? error.message : error),
-    )
+    requestSiswa().catch((error: unknown) => console.warn('lms: students not loaded', errorText(error)))
     return () => {
       isActive = false
     }

@@ -5,6 +5,7 @@ import { prefs } from '../platform/preferences'
 import { request } from '../util/api'
 import { asMapList } from '../util/json'
 import './setting_page.css'
+import { errorText } from '../util/error_text'
 
 export type SettingCode =
   'shalat' | 'card' | 'donasi' | 'total_kewajiban' | 'berita_lumeira' | 'event_lumeira'
@@ -36,10 +37,6 @@ export function settingKey(code: SettingCode): string {
   return `pref_setting_${code}`
 }
 
-function reason(error: unknown): unknown {
-  return error instanceof Error ? error.message : error
-}
-
 /** The switches that show or hide sections of the home dashboard. */
 export function SettingPage() {
   const [switches, setSwitches] = useState<Switches>(ALL_ON)
@@ -54,7 +51,7 @@ export function SettingPage() {
     }
     async function initData() {
       requestDonasiStatus().catch((error: unknown) =>
-        console.warn('settings: donation switch', reason(error)),
+        console.warn('settings: donation switch', errorText(error)),
       )
       const values = await Promise.all(ROWS.map(({ code }) => prefs.getBool(settingKey(code))))
       if (!isActive) return
@@ -62,7 +59,7 @@ export function SettingPage() {
         Object.fromEntries(ROWS.map(({ code }, index) => [code, values[index] ?? true])) as Switches,
       )
     }
-    initData().catch((error: unknown) => console.warn('settings: not read', reason(error)))
+    initData().catch((error: unknown) => console.warn('settings: not read', errorText(error)))
     return () => {
       isActive = false
     }
@@ -71,7 +68,7 @@ export function SettingPage() {
   function saveSetting(code: SettingCode, value: boolean) {
     prefs
       .setBool(settingKey(code), value)
-      .catch((error: unknown) => console.warn('settings: not saved', reason(error)))
+      .catch((error: unknown) => console.warn('settings: not saved', errorText(error)))
   }
 
   function flip(code: SettingCode) {

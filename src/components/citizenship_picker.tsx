@@ -4,6 +4,7 @@ import { asMapList } from '../util/json'
 import { citizenshipOptions, INDONESIA, matchingCitizenships, type Citizenship } from './citizenship'
 import { PickedField } from './form_row'
 import { SelectionDialog } from './selection_dialog'
+import { errorText } from '../util/error_text'
 
 export type { Citizenship } from './citizenship'
 
@@ -29,7 +30,7 @@ export function CitizenshipPicker({ text, onChosen }: CitizenshipPickerProps) {
       if (reply.success && isActive) setOptions(citizenshipOptions(asMapList(reply.result)))
     }
     requestNegara().catch((error: unknown) =>
-      console.warn('citizenship: countries not loaded', error instanceof Error ? error.message : error),
+      console.warn('citizenship: countries not loaded', errorText(error)),
     )
     return () => {
       isActive = false

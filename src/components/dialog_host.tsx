@@ -1,12 +1,12 @@
 import { IonLoading, useIonAlert, useIonToast } from '@ionic/react'
 import { useEffect, useState } from 'react'
-import { registerDialogBackend } from './dialogs'
+import { LOADING_TEXT, OVERLAY_LOADING_TEXT, registerDialogBackend, type LoadingText } from './dialogs'
 
 /** Installs the shared overlays at the root of the app. */
 export function DialogHost() {
   const [presentAlert] = useIonAlert()
   const [presentToast] = useIonToast()
-  const [loadingCount, setLoadingCount] = useState(0)
+  const [loadingCounts, setLoadingCounts] = useState<Partial<Record<LoadingText, number>>>({})
 
   useEffect(() => {
     registerDialogBackend({
@@ -20,11 +20,24 @@ export function DialogHost() {
             onDidDismiss: (event) => resolve(event.detail.role),
           })
         }),
-      setLoadingCount,
+      setLoadingCount: (count, text) => setLoadingCounts((counts) => ({ ...counts, [text]: count })),
       presentToast: (options) => void presentToast(options),
     })
     return () => registerDialogBackend(undefined)
   }, [presentAlert, presentToast])
 
-  return <IonLoading isOpen={loadingCount > 0} message="Loading" backdropDismiss={false} />
+  return (
+    <>
+      <IonLoading
+        isOpen={(loadingCounts[LOADING_TEXT] ?? 0) > 0}
+        message={LOADING_TEXT}
+        backdropDismiss={false}
+      />
+      <IonLoading
+        isOpen={(loadingCounts[OVERLAY_LOADING_TEXT] ?? 0) > 0}
+        message={OVERLAY_LOADING_TEXT}
+        backdropDismiss={false}
+      />
+    </>
+  )
 }

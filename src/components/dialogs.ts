@@ -12,15 +12,21 @@ export type AlertSpec = {
   backdropDismiss?: boolean
 }
 
+/** The text of the modal "Loading" dialog, and that of the overlay indicator shown above every screen. */
+export const LOADING_TEXT = 'Loading'
+export const OVERLAY_LOADING_TEXT = 'loading...'
+export type LoadingText = typeof LOADING_TEXT | typeof OVERLAY_LOADING_TEXT
+
 export type DialogBackend = {
   presentAlert(alertOptions: AlertSpec): Promise<string | undefined>
-  setLoadingCount(count: number): void
+  /** How many steps wait behind the indicator with this text; it shows while that is above 0. */
+  setLoadingCount(count: number, text: LoadingText): void
   presentToast(options: ToastOptions): void
 }
 
 let backend: DialogBackend | undefined
 const waiting: ((backend: DialogBackend) => void)[] = []
-let loadingCount = 0
+const loadingCounts: Record<LoadingText, number> = { [LOADING_TEXT]: 0, [OVERLAY_LOADING_TEXT]: 0 }
 
 export function registerDialogBackend(next: DialogBackend | undefined): void {
   backend = next
@@ -55,15 +61,15 @@ export async function confirm(message: string): Promise<boolean> {
   return role === 'confirm'
 }
 
-function setLoading(delta: number): void {
-  loadingCount = Math.max(0, loadingCount + delta)
-  const count = loadingCount
-  void withBackend((ready) => ready.setLoadingCount(count))
+function setLoading(text: LoadingText, delta: number): void {
+  const count = Math.max(0, loadingCounts[text] + delta)
+  loadingCounts[text] = count
+  void withBackend((ready) => ready.setLoadingCount(count, text))
 }
 
-/** True while a "Loading" dialog is shown. */
+/** True while a "Loading" dialog or the overlay indicator is shown. */
 export function isLoading(): boolean {
-  return loadingCount > 0
+  return Object.values(loadingCounts).some((count) => count > 0)
 }
 
 /**
@@ -74,18 +80,32 @@ export const LOADING_REQUEST_LIMIT_MS = 30_000
 
 /**
  * Runs `work` behind the modal "Loading" dialog, which closes on every way out of it. The signal given
- * to `work` aborts after `LOADING_REQUEST_LIMIT_MS`; requests made behind the dialog pass it on, so that
- * they then fail with the time-out and the step ends.
+ * to `work` aborts after `LOADING_REQUEST_LIMIT_MS`; single requests made behind the dialog pass it on,
+ * so that they then fail with the time-out and the step ends. A retried request is bounded by the retry
+ * policy instead and takes no signal.
  */
 export async function withLoading<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  setLoading(1)
+  setLoading(LOADING_TEXT, 1)
   const limit = new AbortController()
   const timer = setTimeout(() => limit.abort(), LOADING_REQUEST_LIMIT_MS)
   try {
     return await work(limit.signal)
   } finally {
     clearTimeout(timer)
-    setLoading(-1)
+    setLoading(LOADING_TEXT, -1)
+  }
+}
+
+/**
+ * Runs `work` under the overlay indicator "loading..." that stands above every screen, hidden again on
+ * every way out of it. It sets no limit of its own: what runs under it is bounded by the retry policy.
+ */
+export async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
+  setLoading(OVERLAY_LOADING_TEXT, 1)
+  try {
+    return await work()
+  } finally {
+    setLoading(OVERLAY_LOADING_TEXT, -1)
   }
 }
 

@@ -1,3 +1,4 @@
+import { two } from '../util/two'
 /** Dates of the form date picker: a day of the local calendar, at midnight. */
 
 export const SHORT_MONTHS = [
@@ -15,9 +16,6 @@ export const SHORT_MONTHS = [
   'Dec',
 ]
 
-function two(value: number): string {
-  return String(value).padStart(2, '0')
-}
 
 /** A year-month-day text (YYYY-MM-DD) as a local date. */
 export function parseYmd(text: string): Date {

@@ -3,6 +3,7 @@ import { openExternal } from '../platform/opener'
 import { encodeQueryValue, request } from '../util/api'
 import { asMapList, isJsonMap, textOf, type JsonMap } from '../util/json'
 import { settings } from '../util/settings'
+import { errorText } from '../util/error_text'
 
 export type CharityTile = { label: string; pathWord: string; icon: string }
 
@@ -62,7 +63,7 @@ export async function requestPostAuthPwa(path: string): Promise<void> {
     const reply = await request('zdk/token', { method: 'POST' })
     if (reply.success) token = textOf(reply.body.token)
   } catch (error) {
-    console.warn('charity: token request failed', error instanceof Error ? error.message : error)
+    console.warn('charity: token request failed', errorText(error))
   }
   if (token === undefined) {
     await alert(TOKEN_FAILED_TEXT)

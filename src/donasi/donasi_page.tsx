@@ -10,6 +10,7 @@ import { sp } from '../util/scaler'
 import { DonasiChart, MONTH_LABELS } from './donasi_chart'
 import { fetchMonthlyValues, sum } from './donasi_total'
 import './donasi_page.css'
+import { errorText } from '../util/error_text'
 
 export const DONOR_PAGE_SIZE = 10
 /** The donor list ends its load-more indicator after this long, whether the page has come or not. */
@@ -48,7 +49,7 @@ function amountText(value: unknown): string {
 }
 
 function warn(what: string, error: unknown): void {
-  console.warn(`donation report: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`donation report: ${what}`, errorText(error))
 }
 
 type Tab = 'ikhtisar' | 'donatur'

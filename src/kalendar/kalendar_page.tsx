@@ -19,11 +19,12 @@ import {
 } from './kalendar'
 import './kalendar_page.css'
 import { SigninPage } from '../navigation/screens'
+import { errorText } from '../util/error_text'
 
 type ChosenSekolah = { id: string; nama: string }
 
 function warn(what: string, error: unknown): void {
-  console.warn(`kalendar: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`kalendar: ${what}`, errorText(error))
 }
 
 function startOfDay(date: Date): number {

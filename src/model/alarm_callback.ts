@@ -3,6 +3,7 @@ import { playAdzan } from '../platform/audio'
 import { localNotifications } from '../platform/local_notifications'
 import { prefs } from '../platform/preferences'
 import { vibrator } from '../platform/vibration'
+import { errorText } from '../util/error_text'
 
 /** The five prayers as stored and shown; a prayer's place here is the id of its reminder alarm. */
 export const PRAYER_NAMES = ['Shubuh', 'Zhuhur', 'Ashar', 'Maghrib', 'Isya'] as const
@@ -18,7 +19,7 @@ export const NOTICE_CHANNEL_ID = 'channelid'
 export const VIBRATE_MS = 500
 
 function warn(what: string, error: unknown): void {
-  console.warn(`alarm: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`alarm: ${what}`, errorText(error))
 }
 
 export function reminderTitle(name: string): string {

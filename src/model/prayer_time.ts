@@ -15,6 +15,8 @@ import {
   reminderTitle,
   type PrayerName,
 } from './alarm_callback'
+import { errorText } from '../util/error_text'
+import { two } from '../util/two'
 
 export { callLocalNotif, shalatNotification } from './alarm_callback'
 
@@ -81,10 +83,6 @@ const MONTHS = [
   'November',
   'December',
 ]
-
-function two(value: number): string {
-  return String(value).padStart(2, '0')
-}
 
 /** "yyyy-MM-dd HH:mm:ss.SSS": the wall-clock time of a moment at a UTC offset in hours. */
 export function dateTimeText(at: Date, timeZone: number): string {
@@ -166,7 +164,7 @@ export function nextPrayerOf(now: Date, day: PrayerDay): NextPrayer {
 }
 
 function warn(what: string, error: unknown): void {
-  console.warn(`prayer times: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`prayer times: ${what}`, errorText(error))
 }
 
 export type PrayerTimeOptions = {

@@ -17,14 +17,12 @@ import { sp } from '../util/scaler'
 import { IconPageKartu } from './icon_page_kartu'
 import { hasBukuPenghubung, kartuMuridList, selectedIndexIn, type KartuMurid } from './kartu_murid'
 import './murid_kartu_page.css'
+import { errorText } from '../util/error_text'
 
 export type MuridKartuPageProps = { index: number }
 
 type Tile = { caption: string; asset: string; open: (index: number, idSiswa: number) => void }
 
-function reason(error: unknown): unknown {
-  return error instanceof Error ? error.message : error
-}
 
 /** The family's student cards, the school's warning for the card in front and that child's menu. */
 export function MuridKartuPage({ index }: MuridKartuPageProps) {
@@ -47,7 +45,7 @@ export function MuridKartuPage({ index }: MuridKartuPageProps) {
 
   function startCheck(idSiswa: number) {
     requestCekSiswa(idSiswa).catch((error: unknown) =>
-      console.warn('card page: warning not loaded', reason(error)),
+      console.warn('card page: warning not loaded', errorText(error)),
     )
   }
 
@@ -63,7 +61,7 @@ export function MuridKartuPage({ index }: MuridKartuPageProps) {
       if (list.length > 0) startCheck(list[first].id)
       else setIsLoading(false)
     }
-    requestSiswa().catch((error: unknown) => console.warn('card page: cards not loaded', reason(error)))
+    requestSiswa().catch((error: unknown) => console.warn('card page: cards not loaded', errorText(error)))
     return () => {
       isActive.current = false
     }

@@ -1,3 +1,4 @@
+import { errorText } from '../util/error_text'
 /**
  * The Android back key reaches the page as the document's "backbutton" event (the browser tests send
  * the same event). Each press asks, through an "ionBackButton" event, who wants it: Ionic's overlays
@@ -33,7 +34,7 @@ export function startBackButton(): () => void {
       isBusy = true
       void Promise.resolve()
         .then(() => chosen.handler(processNextHandler))
-        .catch((error: unknown) => console.warn('back key', error instanceof Error ? error.message : error))
+        .catch((error: unknown) => console.warn('back key', errorText(error)))
         .finally(() => {
           isBusy = false
         })

@@ -21,7 +21,6 @@ function lazyScreen<M, K extends keyof M>(
 export const SplashPage = lazyScreen(() => import('../splash_screen_page'), 'SplashPage')
 export const SigninPage = lazyScreen(() => import('../signin_page'), 'SigninPage')
 export const BottomNavBar = lazyScreen(() => import('../bottom_nav_bar'), 'BottomNavBar')
-export const DashboardPage = lazyScreen(() => import('../dashboard_page'), 'DashboardPage')
 export const AkunPage = lazyScreen(() => import('../akun_page'), 'AkunPage')
 export const MenuLainPage = lazyScreen(() => import('../menu_lain_page'), 'MenuLainPage')
 export const NotifikasiListPage = lazyScreen(() => import('../notifikasi_list_page'), 'NotifikasiListPage')

@@ -5,6 +5,7 @@ import type { Prestasi } from '../database/model/prestasi'
 import { prefs } from '../platform/preferences'
 import { isJsonMap } from '../util/json'
 import * as K from './pmb_draft_keys'
+import { errorText } from '../util/error_text'
 
 export * from './pmb_draft_keys'
 
@@ -217,7 +218,7 @@ export type DraftRows = { orangtua: Orangtua[]; dokumen: Dokumen[]; prestasi: Pr
 export const NO_ROWS: DraftRows = { orangtua: [], dokumen: [], prestasi: [] }
 
 function warn(what: string, error: unknown): void {
-  console.warn(`admission draft: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`admission draft: ${what}`, errorText(error))
 }
 
 /** A list that cannot be read counts as empty, so the hub stays usable. */

@@ -19,13 +19,14 @@ import { sp } from '../util/scaler'
 import { mapsAddress, navigationTarget, photoList, telAddress, type StoredPosition } from './sekolah'
 import './sekolah_detail_page.css'
 import { PmbMainPage, SekolahMapPage } from '../navigation/screens'
+import { errorText } from '../util/error_text'
 
 export const SCROLL_TOP_MS = 300
 
 export type SekolahDetailPageProps = { position: number; list: JsonMap[] }
 
 function warn(what: string, error: unknown): void {
-  console.warn(`sekolah page: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`sekolah page: ${what}`, errorText(error))
 }
 
 /** Hands a dial or maps address to another app; a device that cannot open it is only noted. */

@@ -29,6 +29,7 @@ import {
 import { SekolahMapView, type MapHandle } from './sekolah_map_view'
 import './sekolah_map_page.css'
 import { BottomNavBar, SekolahDetailPage } from '../navigation/screens'
+import { errorText } from '../util/error_text'
 
 /** The panel opens half-way so the list is seen, then steps aside for the map. */
 export const PANEL_COLLAPSE_DELAY_MS = 2000
@@ -50,7 +51,7 @@ function deferred<T>(): Deferred<T> {
 }
 
 function warn(what: string, error: unknown): void {
-  console.warn(`sekolah map: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`sekolah map: ${what}`, errorText(error))
 }
 
 async function readStoredPosition(): Promise<StoredPosition> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from '../test/backend'
 import { prefs } from '../platform/preferences'
-import { authFor, buildQuery, messageText, ReplyFormatError, request, send } from './api'
+import { authFor, buildQuery, messageText, ReplyFormatError, request, send, setTransport } from './api'
 import { sendTrackLocationActivity } from './functions'
 import { RequestError } from './retry_request'
 
@@ -119,22 +119,36 @@ describe('request conventions against the development back-end', () => {
     expect(backend.control.requests('public/version')).toHaveLength(1)
   })
 
-  it.each([false, true])(
-    'ends a request that gets no answer with the time-out when its signal aborts (retried: %s)',
-    async (retry) => {
-      backend.control.addFault({ path: 'public/version', fault: { kind: 'hang' } })
-      const limit = new AbortController()
-      const outcome = request('public/version', { retry, signal: limit.signal }).catch(
-        (error: unknown) => error,
-      )
-      await expect.poll(() => backend.control.requests('public/version').length).toBe(1)
-      limit.abort()
-      const error = await outcome
+  it('ends a single request that gets no answer with the time-out when its signal aborts', async () => {
+    backend.control.addFault({ path: 'public/version', fault: { kind: 'hang' } })
+    const limit = new AbortController()
+    const outcome = request('public/version', { signal: limit.signal }).catch((error: unknown) => error)
+    await expect.poll(() => backend.control.requests('public/version').length).toBe(1)
+    limit.abort()
+    const error = await outcome
+    expect(error).toBeInstanceOf(RequestError)
+    expect((error as RequestError).kind).toBe('timeout')
+    expect(backend.control.requests('public/version')).toHaveLength(1)
+  })
+
+  it('does not try again a reply whose body breaks off', async () => {
+    let sent = 0
+    const previous = setTransport(async () => {
+      sent += 1
+      const body = new ReadableStream({
+        start: (controller) => controller.error(new TypeError('connection reset mid-body')),
+      })
+      return new Response(body, { headers: { 'content-type': 'application/json' } })
+    })
+    try {
+      const error = await request('public/version', { retry: true }).catch((failure: unknown) => failure)
       expect(error).toBeInstanceOf(RequestError)
-      expect((error as RequestError).kind).toBe('timeout')
-      expect(backend.control.requests('public/version')).toHaveLength(1)
-    },
-  )
+      expect((error as RequestError).kind).toBe('broken')
+      expect(sent).toBe(1)
+    } finally {
+      setTransport(previous)
+    }
+  })
 
   it('tries a dropped connection again under the retry policy', async () => {
     backend.control.addFault({ path: 'public/version', fault: { kind: 'drop' }, times: 1 })

@@ -10,7 +10,7 @@ export { authFor, type Auth } from './auth_family'
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type QueryValue = string | number | boolean | null | undefined
 
-export type RequestOptions = {
+type CommonOptions = {
   method?: Method
   /** Query keys in the order they are sent. */
   query?: Record<string, QueryValue>
@@ -18,15 +18,19 @@ export type RequestOptions = {
   form?: Record<string, string>
   /** A JSON body. */
   json?: unknown
-  /** Send through the standard retry policy (six seconds per attempt). */
-  retry?: boolean
   /** Another base address than the back-end's (the charity site). */
   baseUrl?: string
   /** Overrides the authentication the path family gives. */
   auth?: Auth
-  /** Ends the request (and a retried one's further attempts) with the time-out when it aborts. */
-  signal?: AbortSignal
 }
+
+/**
+ * A single request may carry a caller's limit (`signal`: it ends with the time-out when that aborts);
+ * one sent through the standard retry policy (`retry`, six seconds per attempt) is bounded by the policy
+ * alone, so a caller's limit can never cut its attempts short.
+ */
+export type RequestOptions = CommonOptions &
+  ({ retry?: false; signal?: AbortSignal } | { retry: true; signal?: never })
 
 export type HttpReply = { status: number; text: string }
 
@@ -51,13 +55,15 @@ type Transport = (url: string, init: RequestInit) => Promise<Response>
 
 let transport: Transport = (url, init) => fetch(url, init)
 
-/** Replaces the HTTP transport (tests). */
-export function setTransport(next: Transport): void {
+/** Replaces the HTTP transport (tests) and gives back the one it replaced. */
+export function setTransport(next: Transport): Transport {
+  const previous = transport
   transport = next
+  return previous
 }
 
 // Characters that would change the structure of a query if written as they are; everything else
-// goes out byte for byte, so ordinary requests look exactly as the back-end has always seen them.
+// goes out byte for byte: query values are written as they are, and the back-end reads them so.
 // eslint-disable-next-line no-control-regex
 const QUERY_UNSAFE = /[&#=+?%\s\u0000-\u001f\u007f-\uffff]/gu
 
@@ -123,7 +129,8 @@ async function sendOnce(url: string, init: RequestInit): Promise<HttpReply> {
     }
   } catch (error) {
     if (init.signal?.aborted) throw new RequestError('timeout', 'Request timed out')
-    throw new RequestError('network', error instanceof Error ? error.message : 'Broken reply')
+    // The reply came; its body broke off. Sending the request again could repeat what it did.
+    throw new RequestError('broken', error instanceof Error ? error.message : 'Broken reply')
   }
 }
 
@@ -135,8 +142,7 @@ export async function send(path: string, options: RequestOptions = {}): Promise<
     headers: await headersFor(options.auth ?? authFor(path), options),
     body: bodyFor(options),
   }
-  if (options.retry)
-    return retryRequest((signal) => sendOnce(url, { ...init, signal }), undefined, options.signal)
+  if (options.retry) return retryRequest((signal) => sendOnce(url, { ...init, signal }))
   return sendOnce(url, { ...init, signal: options.signal })
 }
 

@@ -16,6 +16,7 @@ const linkOf = (code: string) => `https://sorana.lumeira.id/bukupenghubung/${cod
 
 let backend: TestBackend
 let toasts: string[]
+let indicators: string[]
 beforeAll(async () => {
   backend = await startBackend()
   // The contact book loads lazily; loading it here keeps its first transform out of a test's time.
@@ -25,9 +26,10 @@ afterAll(() => backend.close())
 beforeEach(async () => {
   backend.control.reset()
   toasts = []
+  indicators = []
   registerDialogBackend({
     presentAlert: async () => undefined,
-    setLoadingCount: () => undefined,
+    setLoadingCount: (count, text) => void indicators.push(`${text} ${count}`),
     presentToast: (options) => void toasts.push(`${options.message} (${options.color}, ${options.position})`),
   })
   await signInAs(1001)
@@ -88,7 +90,7 @@ describe('openPageBukuPenghubung', () => {
     expect(page.props.cards.map((card) => card.id)).toEqual([502])
     expect(deepLinkState.isDeepLinkPending).toBe(false)
     expect(backend.control.requests('v3/card')).toHaveLength(1)
-    expect(isLoading()).toBe(false)
+    expect(indicators).toEqual(['loading... 1', 'loading... 0'])
   })
 
   it('a later link from the root opens over the shown screen', async () => {
@@ -113,7 +115,7 @@ describe('openPageBukuPenghubung', () => {
       ['Data siswa tidak ditemukan. (danger, bottom)'],
       1,
     ],
-    ['an invalid code', async () => undefined, 'Ab$d_', ['Data siswa tidak ditemukan. (danger, bottom)'], 0],
+    ['an invalid code', async () => undefined, 'Ab$d_', [], 0],
     [
       'a refused card list',
       async () => fault({ kind: 'reply', body: { success: false, message: 'x' } }),
@@ -130,6 +132,7 @@ describe('openPageBukuPenghubung', () => {
     expect(toasts).toEqual(shown)
     expect(backend.control.requests('v3/card')).toHaveLength(cardRequests)
     expect(isLoading()).toBe(false)
+    expect(indicators.at(-1)).toBe('loading... 0')
   })
 })
 

@@ -1,10 +1,11 @@
 import { createElement } from 'react'
-import { toast, withLoading } from '../components/dialogs'
+import { toast, withOverlay } from '../components/dialogs'
 import { kartuMuridList, type KartuMurid } from '../murid/kartu_murid'
 import { getRootNavigator, type NavApi } from '../navigation/navigator'
 import { request } from './api'
 import { settings } from './settings'
 import { BukuPenghubungPage } from '../navigation/screens'
+import { errorText } from './error_text'
 
 /**
  * Process-wide state of contact-book links. A link is opened only once a session exists and the home
@@ -22,6 +23,8 @@ export const deepLinkState = {
 }
 
 export const STUDENT_NOT_FOUND_TEXT = 'Data siswa tidak ditemukan.'
+/** The console note of a link whose last segment is no student code. */
+export const NO_STUDENT_CODE_NOTE = 'contact-book link without a student code'
 const TOAST_MS = 2000
 const HASHIDS_MIN_LENGTH = 5
 
@@ -50,8 +53,8 @@ function studentNotFound(): void {
 }
 
 /** The parent's cards of the student, in reply order; undefined when the card list was refused. */
-async function cardsOfStudent(studentId: string, signal: AbortSignal): Promise<KartuMurid[] | undefined> {
-  const reply = await request('v3/card', { retry: true, signal })
+async function cardsOfStudent(studentId: string): Promise<KartuMurid[] | undefined> {
+  const reply = await request('v3/card', { retry: true })
   if (!reply.success) return undefined
   return kartuMuridList(reply.result).filter((card) => String(card.id) === studentId)
 }
@@ -60,7 +63,8 @@ async function cardsOfStudent(studentId: string, signal: AbortSignal): Promise<K
  * Opens the contact book of the student whose code is the link's last path segment, when a session
  * exists and the dashboard has started. `target` is the navigator to push on; `isContext` tells a
  * screen's own navigator (the dashboard's call) from the root's, which is looked up again when it was
- * not ready yet. Never rejects: a link that leads nowhere ends quietly or with the not-found toast.
+ * not ready yet. Never rejects: a link that leads nowhere ends quietly, or with the not-found toast when
+ * its code is valid but none of the parent's cards matches it.
  */
 export async function openPageBukuPenghubung(
   link: string | undefined,
@@ -73,9 +77,11 @@ export async function openPageBukuPenghubung(
   // Closes the on-screen keyboard before the page changes under it.
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
   try {
-    const found = await withLoading(async (signal) => {
+    const found = await withOverlay(async () => {
       const studentId = await studentIdOf(link)
-      return studentId === undefined ? [] : cardsOfStudent(studentId, signal)
+      // A code that decodes to nothing is no student at all: nothing opens and nothing is said.
+      if (studentId === undefined) console.log(NO_STUDENT_CODE_NOTE)
+      return studentId === undefined ? undefined : cardsOfStudent(studentId)
     })
     if (found === undefined) return
     const [first] = found
@@ -83,6 +89,6 @@ export async function openPageBukuPenghubung(
     const navigator = isContext ? target : (target ?? getRootNavigator())
     void navigator?.push(createElement(BukuPenghubungPage, { index: 0, idSiswa: first.id, cards: found }))
   } catch (error) {
-    console.warn('contact-book link not opened', error instanceof Error ? error.message : error)
+    console.warn('contact-book link not opened', errorText(error))
   }
 }

@@ -2,6 +2,7 @@ import { prefs } from '../platform/preferences'
 import { send } from './api'
 import { settings } from './settings'
 import { toast } from '../components/dialogs'
+import { errorText } from './error_text'
 
 export { alert } from '../components/dialogs'
 
@@ -13,7 +14,7 @@ export function getBasicAuth(): string {
   return btoa(binary)
 }
 
-/** A double as Dart writes it: whole numbers keep ".0". */
+/** A double as decimal text; whole numbers keep ".0" (an unknown position is sent as "0.0"). */
 export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value)
 }
@@ -35,9 +36,7 @@ export function sendTrackLocationActivity(activity: string): void {
         activity,
       },
     })
-  })().catch((error: unknown) =>
-    console.warn('track activity failed', error instanceof Error ? error.message : error),
-  )
+  })().catch((error: unknown) => console.warn('track activity failed', errorText(error)))
 }
 
 const MONTHS: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
+import { useEffect, useRef, useState, type RefObject } from 'react'
 import { alert } from '../components/dialogs'
 import { useScreen } from '../navigation/navigator'
 import { getDeviceIdentity, type DeviceIdentity } from '../platform/device'
@@ -10,7 +10,9 @@ import { textOf } from './json'
 import { reportFailure } from './request_failure'
 import { storeSignedInSession } from './session'
 import { useCountdown } from './use_countdown'
+import { useOneAtATime } from './use_one_at_a_time'
 import { SplashPage } from '../navigation/screens'
+import { errorText } from './error_text'
 
 export const NONSTANDARD_REPLY_TEXT = 'Gagal. Pesan respon yang didapatkan tidak standar'
 export const CODE_EMPTY_TEXT = 'Kode OTP harus diisi'
@@ -39,25 +41,6 @@ export function codeProblem(code: string): string | undefined {
   if (code === '') return CODE_EMPTY_TEXT
   if (code.length < OTP_CODE_LENGTH) return CODE_LENGTH_TEXT
   return undefined
-}
-
-/**
- * Runs a step of the sign-in road unless the previous one is still running, in which case the call
- * does nothing: a second tap must not send a second request.
- */
-// The steps show their dialogs without waiting for them to close, so a press right after "OK" is a new
-// step rather than one dropped while the old step waits for the dialog.
-export function useOneAtATime(): (step: () => Promise<void>) => Promise<void> {
-  const isRunning = useRef(false)
-  return useCallback(async (step) => {
-    if (isRunning.current) return
-    isRunning.current = true
-    try {
-      await step()
-    } finally {
-      isRunning.current = false
-    }
-  }, [])
 }
 
 /** A code check's outcome: the session was stored, or the user has been told why not. */
@@ -158,7 +141,7 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
       .then((token) => {
         if (isActive.current) pushToken.current = token
       })
-      .catch((error: unknown) => console.warn('push token', error instanceof Error ? error.message : error))
+      .catch((error: unknown) => console.warn('push token', errorText(error)))
     return () => {
       isActive.current = false
     }
@@ -169,19 +152,25 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
     if (isSignedIn) return
     return smsCodes.listen((smsCode) => {
       setCode(smsCode)
-      void postVerifyCode(smsCode)
+      void postVerifyCode(smsCode, 'when-free')
     })
     // postVerifyCode reads the latest check and uid through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isSignedIn])
 
-  function postVerifyCode(checked: string) {
+  /** A typed code is dropped while another step runs; one from the SMS waits for it (`when-free`). */
+  function postVerifyCode(checked: string, whenBusy: 'drop' | 'when-free' = 'drop') {
     const { path, fields } = checkRef.current
-    return verify(path, (device) => fields(device, uid.current, checked))
+    return verify(path, (device) => fields(device, uid.current, checked), whenBusy)
   }
 
-  function verify(path: string, fields: (device: DeviceIdentity) => Record<string, string>) {
-    return oneAtATime(async () => {
+  function verify(
+    path: string,
+    fields: (device: DeviceIdentity) => Record<string, string>,
+    whenBusy: 'drop' | 'when-free',
+  ) {
+    const run = whenBusy === 'drop' ? oneAtATime : oneAtATime.whenFree
+    return run(async () => {
       try {
         const form = fields(await getDeviceIdentity())
         const outcome = await checkCode(path, form, phone, () => isActive.current)

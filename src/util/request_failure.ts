@@ -1,5 +1,6 @@
 import { alert } from '../components/dialogs'
 import { isRequestFailure } from './api'
+import { errorText } from './error_text'
 
 export const CONNECTION_FAILED_TEXT = 'Gagal terhubung ke server'
 
@@ -8,6 +9,6 @@ export const CONNECTION_FAILED_TEXT = 'Gagal terhubung ke server'
  * is told to the user (the screen stays as it was); anything else is only logged.
  */
 export async function reportFailure(what: string, error: unknown): Promise<void> {
-  console.warn(what, error instanceof Error ? error.message : error)
+  console.warn(what, errorText(error))
   if (isRequestFailure(error)) await alert(CONNECTION_FAILED_TEXT)
 }

@@ -58,30 +58,13 @@ describe('retryRequest', () => {
   })
 
   it.each([
-    ['during an attempt', 3000],
-    ['during the wait after a failed attempt', 6000 + 200],
-  ])('stops with the time-out when the caller aborts %s', async (_when, abortAtMs) => {
-    const stop = new AbortController()
-    setTimeout(() => stop.abort(), abortAtMs)
-    const attempt = vi.fn(
-      (signal: AbortSignal) =>
-        new Promise<never>((_resolve, reject) =>
-          signal.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
-    )
-    const outcome = retryRequest(attempt, recordingClock(), stop.signal).catch((error: unknown) => error)
-    await vi.advanceTimersByTimeAsync(abortAtMs)
-    const error = await outcome
-    expect(error).toBeInstanceOf(RequestError)
-    expect((error as RequestError).kind).toBe('timeout')
-    expect(attempt).toHaveBeenCalledTimes(1)
-  })
-
-  it('passes any other failure on at once', async () => {
+    ['a reply whose body broke off', new RequestError('broken', 'body stream reset')],
+    ['any other failure', new Error('TLS handshake failed')],
+  ])('passes %s on at once', async (_what, failure) => {
     const attempt = vi.fn(async () => {
-      throw new RequestError('other', 'TLS handshake failed')
+      throw failure
     })
-    await expect(retryRequest(attempt, recordingClock())).rejects.toThrow('TLS handshake failed')
+    await expect(retryRequest(attempt, recordingClock())).rejects.toBe(failure)
     expect(attempt).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,8 +1,13 @@
-/** Failure of one request attempt, classified for the retry policy. */
-export class RequestError extends Error {
-  readonly kind: 'network' | 'timeout' | 'other'
+/**
+ * Failure of one request attempt, classified for the retry policy: no connection (`network`), no
+ * answer in time (`timeout`), or a reply that arrived but whose body could not be read (`broken`).
+ */
+export type RequestErrorKind = 'network' | 'timeout' | 'broken'
 
-  constructor(kind: 'network' | 'timeout' | 'other', message: string) {
+export class RequestError extends Error {
+  readonly kind: RequestErrorKind
+
+  constructor(kind: RequestErrorKind, message: string) {
     super(message)
     this.name = 'RequestError'
     this.kind = kind
@@ -36,47 +41,28 @@ function isRetried(error: unknown): boolean {
   return error instanceof RequestError && (error.kind === 'network' || error.kind === 'timeout')
 }
 
-/** Resolves after `ms`, or at once when `stop` aborts. */
-function sleepUnlessStopped(clock: RetryClock, ms: number, stop: AbortSignal | undefined): Promise<void> {
-  if (!stop) return clock.sleep(ms)
-  return new Promise((resolve) => {
-    const done = () => {
-      stop.removeEventListener('abort', done)
-      resolve()
-    }
-    stop.addEventListener('abort', done, { once: true })
-    void clock.sleep(ms).then(done)
-  })
-}
-
 /**
  * Runs `attempt` under the standard retry policy: each attempt gets an abort signal that fires after
  * 6 seconds; only socket errors and time-outs are tried again, up to 8 attempts in all. Any response,
- * whatever its status, ends the policy. `stop` (the caller's own limit) aborts the running attempt and
- * ends the policy with the time-out, without a further attempt.
+ * whatever its status, ends the policy; so does a reply whose body cannot be read.
  */
 export async function retryRequest<T>(
   attempt: (signal: AbortSignal) => Promise<T>,
   clock: RetryClock = realClock,
-  stop?: AbortSignal,
 ): Promise<T> {
   let failed = 0
   for (;;) {
-    if (stop?.aborted) throw new RequestError('timeout', 'Request timed out')
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), RETRY_ATTEMPT_TIMEOUT_MS)
-    const abortAttempt = () => controller.abort()
-    stop?.addEventListener('abort', abortAttempt, { once: true })
     try {
       return await attempt(controller.signal)
     } catch (error) {
       const failure = controller.signal.aborted ? new RequestError('timeout', 'Request timed out') : error
       failed += 1
-      if (stop?.aborted || failed >= RETRY_MAX_ATTEMPTS || !isRetried(failure)) throw failure
-      await sleepUnlessStopped(clock, retryDelayMs(failed, clock.random()), stop)
+      if (failed >= RETRY_MAX_ATTEMPTS || !isRetried(failure)) throw failure
+      await clock.sleep(retryDelayMs(failed, clock.random()))
     } finally {
       clearTimeout(timer)
-      stop?.removeEventListener('abort', abortAttempt)
     }
   }
 }

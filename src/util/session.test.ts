@@ -24,7 +24,7 @@ describe('storeSignedInSession', () => {
       ['name', 'Siti Rahmawati'],
       ['id_user', '1001'],
       ['email', 'siti@contoh.id'],
-      // A token without a photo claim stores the text "null", as the app always has.
+      // A token without a photo claim stores the text "null": a missing claim is stored as that text.
       ['photo', 'null'],
     ])
   })

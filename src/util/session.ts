@@ -1,12 +1,9 @@
 import { jwtDecode } from 'jwt-decode'
 import { prefs } from '../platform/preferences'
 import { textOf, type JsonMap } from './json'
+import { two } from './two'
 
 export const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000
-
-function two(value: number): string {
-  return String(value).padStart(2, '0')
-}
 
 /** Local date and time as "yyyy-MM-dd HH:mm:ss", the form `expired_date` is stored in. */
 export function formatLocalDateTime(date: Date): string {
@@ -36,7 +33,7 @@ export function tokenClaims(token: string): JsonMap {
   }
 }
 
-/** The claim as Dart would write it into a text ("null" when absent). */
+/** The claim written as text; an absent or null claim is the text "null". */
 function claimText(claims: JsonMap, key: string): string {
   const value = claims[key]
   return value === undefined || value === null ? 'null' : textOf(value)

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { prayerValues } from '../model/prayer_time'
 import { sp } from '../util/scaler'
 import './jadwal_shalatv2.css'
+import { two } from '../util/two'
 
 export type JadwalShalatv2Props = {
   /** Today's date text. */
@@ -34,10 +35,6 @@ const BACKGROUNDS: Record<string, string> = {
 export function hoursMinutes(dateTime: string): string {
   const blank = dateTime.indexOf(' ')
   return blank < 0 ? '' : dateTime.slice(blank + 1, blank + 6)
-}
-
-function two(value: number): string {
-  return String(value).padStart(2, '0')
 }
 
 export function countdownText(seconds: number): string {

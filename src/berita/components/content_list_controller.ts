@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../util/json'
 import { LIST_PAGE_SIZE, quietly } from './content_requests'
 import { createScreenLife } from './screen_life'
+import { errorText } from '../../util/error_text'
 
 /** The three reads of a news or event list; each resolves undefined when the back-end refuses. */
 export type ListFetchers = {
@@ -89,7 +90,7 @@ export function createListController(
     try {
       result = await fetchers.requestList(category, askedPage)
     } catch (error) {
-      console.warn('list request failed', error instanceof Error ? error.message : error)
+      console.warn('list request failed', errorText(error))
       return false
     }
     if (!life.isActive() || result === undefined) return false

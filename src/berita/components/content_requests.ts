@@ -1,6 +1,7 @@
 import { prefs } from '../../platform/preferences'
 import { messageText, parseEnvelope, request, send } from '../../util/api'
 import { asMap, asMapList, textOf, type JsonMap } from '../../util/json'
+import { errorText } from '../../util/error_text'
 
 /**
  * The requests of the news and event screens. Each kind passes its own paths and id key; every
@@ -93,5 +94,5 @@ export async function sendKomentar(
 
 /** Runs a request whose failure the screen leaves unreported; the failure goes to the console. */
 export function quietly(label: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.warn(label, error instanceof Error ? error.message : error))
+  work.catch((error: unknown) => console.warn(label, errorText(error)))
 }

@@ -1,24 +1,17 @@
 import { IonSpinner } from '@ionic/react'
+import { VIDEO_EMBED_ORIGIN, VIDEO_PAGE_HOSTS, VIDEO_SHORT_HOSTS, bareHost } from '../../util/video_site'
 
 /**
  * The embedded player of the video-sharing site. Only the site's own embed address is ever framed,
  * built from an id checked to be a video id, so a `video_url` from the server cannot put any other
  * page into the app.
  */
-const VIDEO_EMBED_BASE = 'https://www.youtube-nocookie.com/embed/'
+const VIDEO_EMBED_BASE = `${VIDEO_EMBED_ORIGIN}/embed/`
 
 /** No autoplay, no captions, from the start, with the player's controls. */
 const EMBED_PARAMS = 'autoplay=0&cc_load_policy=0&cc_lang_pref=en&hl=en&start=0&controls=1&rel=0'
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/
-const SITE_HOSTS = new Set([
-  'youtube.com',
-  'www.youtube.com',
-  'm.youtube.com',
-  'youtube-nocookie.com',
-  'www.youtube-nocookie.com',
-])
-const SHORT_HOSTS = new Set(['youtu.be', 'www.youtu.be'])
 const ID_PATHS = new Set(['embed', 'shorts'])
 
 function parseAddress(address: string): URL | undefined {
@@ -36,8 +29,9 @@ export function videoIdOf(address: string): string | undefined {
   if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return undefined
   const segments = url.pathname.split('/').filter(Boolean)
   let candidate: string | null | undefined
-  if (SHORT_HOSTS.has(url.hostname)) candidate = segments[0]
-  else if (SITE_HOSTS.has(url.hostname)) {
+  const host = bareHost(url.hostname)
+  if (VIDEO_SHORT_HOSTS.includes(host)) candidate = segments[0]
+  else if (VIDEO_PAGE_HOSTS.includes(host)) {
     if (segments.length === 1 && segments[0] === 'watch') candidate = url.searchParams.get('v')
     else if (segments.length >= 2 && ID_PATHS.has(segments[0])) candidate = segments[1]
   }

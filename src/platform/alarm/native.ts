@@ -2,6 +2,7 @@ import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/loc
 import { isJsonMap, numberOf } from '../../util/json'
 import { isAndroid } from '../app'
 import type { AlarmHandler, AlarmNotice, AlarmService } from './types'
+import { errorText } from '../../util/error_text'
 
 /*
  * On a device the alarms are scheduled notifications of the local-notification plugin. Web code has no
@@ -49,7 +50,7 @@ function listen(): void {
     if (id !== undefined) handler?.(id)
   }).catch((error: unknown) => {
     isListening = false
-    console.warn('alarm listener', error instanceof Error ? error.message : error)
+    console.warn('alarm listener', errorText(error))
   })
 }
 

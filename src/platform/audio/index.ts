@@ -1,4 +1,5 @@
 import { recordForTests } from '../test_hooks'
+import { errorText } from '../../util/error_text'
 
 export const ADZAN_SOUND = 'assets/sound/adzan.mp3'
 
@@ -20,6 +21,6 @@ export function playAdzan(): void {
   player.addEventListener('ended', () => clearTimeout(stopTimer), { once: true })
   player.play().catch((error: unknown) => {
     clearTimeout(stopTimer)
-    console.warn('adzan not played', error instanceof Error ? error.message : error)
+    console.warn('adzan not played', errorText(error))
   })
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
+import { errorText } from '../../util/error_text'
 
 /** What the sign-in code checks send about the device. */
 export type DeviceIdentity = {
@@ -20,7 +21,7 @@ export async function getDeviceIdentity(): Promise<DeviceIdentity> {
     // On Android this is the Android id, on iOS identifierForVendor.
     return { device_id: (await Device.getId()).identifier, device_os }
   } catch (error) {
-    console.warn('device id', error instanceof Error ? error.message : error)
+    console.warn('device id', errorText(error))
     return { device_id: '', device_os }
   }
 }

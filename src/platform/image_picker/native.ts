@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import type { ImagePicker } from './types'
+import { errorText } from '../../util/error_text'
 
 /** Full quality: the size limit alone bounds the upload. */
 const PHOTO_QUALITY = 100
@@ -24,7 +25,7 @@ export const nativeImagePicker: ImagePicker = {
       }
     } catch (error) {
       // Leaving the gallery without a choice is reported as an error too.
-      console.warn('image picker', error instanceof Error ? error.message : error)
+      console.warn('image picker', errorText(error))
       return { kind: 'cancelled' }
     }
   },

@@ -1,5 +1,6 @@
 import Compressor from 'compressorjs'
 import type { ImagePicker, PickOptions, PickOutcome } from './types'
+import { errorText } from '../../util/error_text'
 
 /** Lets the user choose one picture file; undefined when the chooser is closed without one. */
 function chooseFile(): Promise<File | undefined> {
@@ -55,7 +56,7 @@ export const webImagePicker: ImagePicker = {
       const dataUrl = await readDataUrl(await compress(file, options))
       return { kind: 'picked', image: { base64: dataUrl.slice(dataUrl.indexOf(',') + 1), dataUrl } }
     } catch (error) {
-      console.warn('image picker', error instanceof Error ? error.message : error)
+      console.warn('image picker', errorText(error))
       return { kind: 'refused' }
     }
   },

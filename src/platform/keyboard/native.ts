@@ -1,8 +1,9 @@
 import { Keyboard } from '@capacitor/keyboard'
 import type { SoftKeyboard } from './types'
+import { errorText } from '../../util/error_text'
 
 function warn(what: string, error: unknown): void {
-  console.warn(`keyboard: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`keyboard: ${what}`, errorText(error))
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging'
 import { registerPlugin } from '@capacitor/core'
 import type { PushService } from './types'
+import { errorText } from '../../util/error_text'
 
 // The plugin's own entry also bundles a browser implementation over the Firebase web SDK; the app
 // never uses it (browsers get our own layer), so the native plugin is reached by name alone.
@@ -11,7 +12,7 @@ export const nativePush: PushService = {
     try {
       await FirebaseMessaging.requestPermissions()
     } catch (error) {
-      console.warn('push permission', error instanceof Error ? error.message : error)
+      console.warn('push permission', errorText(error))
     }
   },
   async getToken() {

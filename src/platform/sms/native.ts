@@ -1,6 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { isAndroid } from '../app'
 import { codeFromMessage, type SmsCodeSource } from './types'
+import { errorText } from '../../util/error_text'
 
 /**
  * The app's own Android plugin over the SMS User Consent API: for each listening session the system
@@ -21,7 +22,7 @@ export type SmsUserConsentPlugin = {
 const SmsUserConsent = registerPlugin<SmsUserConsentPlugin>('SmsUserConsent')
 
 function warn(what: string, error: unknown): void {
-  console.warn(`sms code: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`sms code: ${what}`, errorText(error))
 }
 
 /**

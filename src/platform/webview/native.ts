@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react'
 import { settings } from '../../util/settings'
 import { checkNavigation } from './navigation_filter'
 import type { WebViewProps } from './types'
+import { errorText } from '../../util/error_text'
 
 const TOOLBAR_COLOR = '#2E338A'
 
@@ -24,7 +25,7 @@ export function NativeWebView({ url, onClose }: WebViewProps) {
     })
     Browser.open({ url, toolbarColor: TOOLBAR_COLOR }).catch((error: unknown) => {
       isOpen = false
-      console.warn('web view: could not open', error instanceof Error ? error.message : error)
+      console.warn('web view: could not open', errorText(error))
     })
     return () => {
       void finished.then((handle) => handle.remove()).catch(() => undefined)

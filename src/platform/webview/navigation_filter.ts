@@ -3,25 +3,12 @@
  * server on this machine), never a script, data, file or app-intent address, and nothing of the
  * video-sharing site, whose pages belong in its own app.
  */
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+import { videoSiteHosts } from '../../util/video_site'
 
-/** Other hosts that serve the same site's pages (short links, the embed host). */
-const SITE_ALIASES: Record<string, string[]> = {
-  'youtube.com': ['youtu.be', 'youtube-nocookie.com'],
-}
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 function normalHost(hostname: string): string {
   return hostname.toLowerCase().replace(/\.$/, '')
-}
-
-/** The video site's hosts: its own without "www." or "m.", and its aliases; any subdomain counts too. */
-function videoSiteHosts(videoSiteUrl: string): string[] {
-  try {
-    const host = normalHost(new URL(videoSiteUrl).hostname).replace(/^(www|m)\./, '')
-    return host ? [host, ...(SITE_ALIASES[host] ?? [])] : []
-  } catch {
-    return []
-  }
 }
 
 export function isAllowedNavigation(address: string, videoSiteUrl: string): boolean {

@@ -3,7 +3,8 @@ import { prefs } from '../../platform/preferences'
 /** The settings reader of the Quran screens, holding the preference store once it is ready. */
 export class SettingsHelpers {
   private static current: SettingsHelpers | undefined
-  private store: typeof prefs | undefined
+  /** The preference store the reader's getters read, once `init` has run. */
+  store: typeof prefs | undefined
 
   static get instance(): SettingsHelpers {
     SettingsHelpers.current ??= new SettingsHelpers()
@@ -12,9 +13,5 @@ export class SettingsHelpers {
 
   async init(): Promise<void> {
     this.store = prefs
-  }
-
-  get isReady(): boolean {
-    return this.store !== undefined
   }
 }

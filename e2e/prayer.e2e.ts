@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixtures'
 import { appLog, readPrefs, seedSession } from './helpers'
 
-// 10:00 in Jakarta (the tests' place and time zone): the day's times there are imsak 04:31, shubuh 04:41,
-// zhuhur 12:04, ashar 15:24, maghrib 18:11 and isya 19:21.
+// 10:00 in Jakarta (the tests' place and time zone): the day's times there are imsak 04:32, shubuh 04:42,
+// zhuhur 12:05, ashar 15:24, maghrib 18:13 and isya 19:21.
 const MORNING = new Date('2025-03-05T10:00:00+07:00')
 
 function settingsOf(name: string, leadTime: string, ringing: string) {
@@ -42,26 +42,26 @@ test('the prayer card shows the day, and the alarms of the saved settings ring',
   const card = prayerCard(page)
   await expect(card.getByText('Jakarta & Sekitarnya')).toBeVisible()
   await expect(card.getByText('05 March 2025')).toBeVisible()
-  await expect(card.getByRole('timer')).toHaveText(/^02:0[34]:\d\d until Zhuhur$/)
+  await expect(card.getByRole('timer')).toHaveText(/^02:0[45]:\d\d until Zhuhur$/)
   await expect(card.getByRole('listitem')).toHaveText([
-    'Imsyak04:31',
-    'Shubuh04:41',
-    'Zhuhur12:04',
+    'Imsyak04:32',
+    'Shubuh04:42',
+    'Zhuhur12:05',
     'Ashar15:24',
-    'Maghrib18:11',
+    'Maghrib18:13',
     'Isya19:21',
   ])
-  await expect(card.locator('li[aria-current]')).toHaveText('Zhuhur12:04')
+  await expect(card.locator('li[aria-current]')).toHaveText('Zhuhur12:05')
   expect(await readPrefs(page)).toMatchObject({ myLat: '-6.2', myLng: '106.816666' })
 
   // Shubuh has passed and Maghrib has no saved settings.
   await expect
     .poll(() => pendingAlarms(page))
     .toEqual([
-      { id: 1, at: '2025-03-05T04:54:00.000Z' },
+      { id: 1, at: '2025-03-05T04:55:00.000Z' },
       { id: 2, at: '2025-03-05T08:24:00.000Z' },
       { id: 4, at: '2025-03-05T12:06:00.000Z' },
-      { id: 101, at: '2025-03-05T05:04:00.000Z' },
+      { id: 101, at: '2025-03-05T05:05:00.000Z' },
       { id: 102, at: '2025-03-05T08:24:00.000Z' },
       { id: 104, at: '2025-03-05T12:21:00.000Z' },
     ])
@@ -78,7 +78,7 @@ test('the prayer card shows the day, and the alarms of the saved settings ring',
   await page.clock.runFor(4000)
   await expect(banner(page)).toBeHidden()
 
-  await page.clock.fastForward('01:54:00')
+  await page.clock.fastForward('01:55:00')
   await expect(banner(page)).toHaveText('Pengingat Waktu Shalat Zhuhur10 Menit lagi menuju Shalat Zhuhur')
   await page.clock.fastForward('10:00')
   await expect.poll(() => appLog(page)).toContainEqual({ kind: 'vibrate', value: 500 })

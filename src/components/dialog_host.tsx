@@ -26,18 +26,8 @@ export function DialogHost() {
     return () => registerDialogBackend(undefined)
   }, [presentAlert, presentToast])
 
-  return (
-    <>
-      <IonLoading
-        isOpen={(loadingCounts[LOADING_TEXT] ?? 0) > 0}
-        message={LOADING_TEXT}
-        backdropDismiss={false}
-      />
-      <IonLoading
-        isOpen={(loadingCounts[OVERLAY_LOADING_TEXT] ?? 0) > 0}
-        message={OVERLAY_LOADING_TEXT}
-        backdropDismiss={false}
-      />
-    </>
-  )
+  // One indicator for both: a contact-book link can open while a step waits behind "Loading".
+  const shown = (loadingCounts[OVERLAY_LOADING_TEXT] ?? 0) > 0 ? OVERLAY_LOADING_TEXT : LOADING_TEXT
+  const isOpen = Object.values(loadingCounts).some((count) => count > 0)
+  return <IonLoading isOpen={isOpen} message={shown} backdropDismiss={false} />
 }

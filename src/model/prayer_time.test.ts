@@ -1,3 +1,4 @@
+import { CalculationParameters, Coordinates, Madhab, PrayerTimes, Rounding } from 'adhan'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AlarmNotice, AlarmService } from '../platform/alarm'
 import { geocoder } from '../platform/geocoder'
@@ -14,6 +15,7 @@ import {
   initPrayerTime,
   nextPrayerOf,
   prayerValues,
+  upToWholeMinute,
   type PrayerDay,
 } from './prayer_time'
 
@@ -36,35 +38,35 @@ function minutesOff(text: string, expected: string): number {
 describe('computePrayerTimes', () => {
   // Expected local times worked out by hand from the sun's declination and the equation of time for the
   // day (hour angles for −20°, −0.833°, −18° and the Hanafi shadow), with the app's minute adjustments:
-  // fajr +1, asr −56, maghrib = sunset + 1, isha +1, imsak 10 minutes before the adjusted fajr.
+  // fajr +1, asr −56, maghrib = sunset + 2, isha +1, imsak 10 minutes before the adjusted fajr.
   it.each([
     [
       'Jakarta',
       JAKARTA,
       { year: 2025, month: 3, day: 5 },
       7,
-      ['04:32', '04:42', '12:05', '15:24', '18:12', '19:22'],
+      ['04:32', '04:42', '12:05', '15:24', '18:13', '19:22'],
     ],
     [
       'Jakarta',
       JAKARTA,
       { year: 2025, month: 6, day: 21 },
       7,
-      ['04:29', '04:39', '11:54', '15:12', '17:48', '19:03'],
+      ['04:29', '04:39', '11:54', '15:12', '17:49', '19:03'],
     ],
     [
       'Makassar',
       MAKASSAR,
       { year: 2025, month: 9, day: 1 },
       8,
-      ['04:36', '04:46', '12:03', '15:26', '18:04', '19:13'],
+      ['04:36', '04:46', '12:03', '15:26', '18:05', '19:13'],
     ],
     [
       'Jayapura',
       JAYAPURA,
       { year: 2025, month: 12, day: 21 },
       9,
-      ['03:54', '04:04', '11:35', '15:04', '17:44', '19:00'],
+      ['03:54', '04:04', '11:35', '15:04', '17:45', '19:00'],
     ],
   ])('%s on %o (UTC+%d) is within two minutes of the astronomy', (_city, place, date, timeZone, expected) => {
     const day = computePrayerTimes({ ...place, date, timeZone })
@@ -76,11 +78,50 @@ describe('computePrayerTimes', () => {
     })
   })
 
-  it('keeps the adjustments exact: maghrib one minute after sunset, imsak ten minutes before fajr', () => {
+  it('keeps the adjustments exact: maghrib two minutes after sunset, imsak ten minutes before fajr', () => {
     const day = computePrayerTimes({ ...JAKARTA, date: { year: 2025, month: 3, day: 5 }, timeZone: 7 })
-    expect(day.maghrib.at.getTime() - day.sunset.at.getTime()).toBe(60_000)
+    expect(day.maghrib.at.getTime() - day.sunset.at.getTime()).toBe(2 * 60_000)
     expect(day.fajr.at.getTime() - day.imsak.at.getTime()).toBe(10 * 60_000)
     expect(day.fajr.text).toMatch(/^2025-03-05 \d\d:\d\d:00\.000$/)
+  })
+
+  // The calculator's exact times for 20°, 18° and the Hanafi shadow, unrounded and unadjusted; the
+  // table's minutes are added here (maghrib: the calculator's one minute and the adjustment's one), and a
+  // time with seconds goes up to the next minute.
+  it.each([
+    { year: 2025, month: 1, day: 15 },
+    { year: 2025, month: 4, day: 30 },
+    { year: 2025, month: 10, day: 9 },
+  ])('pins the five prayers in Jakarta on %o to the minute', (date) => {
+    const parameters = new CalculationParameters('Other', 20, 18)
+    parameters.madhab = Madhab.Hanafi
+    parameters.rounding = Rounding.None
+    const raw = new PrayerTimes(
+      new Coordinates(JAKARTA.latitude, JAKARTA.longitude),
+      new Date(date.year, date.month - 1, date.day),
+      parameters,
+    )
+    const minute = 60_000
+    const upTo = (ms: number) => Math.ceil(ms / minute) * minute
+    const expected = [
+      upTo(raw.fajr.getTime() + minute),
+      upTo(raw.dhuhr.getTime()),
+      upTo(raw.asr.getTime() - 56 * minute),
+      upTo(raw.sunset.getTime() + 2 * minute),
+      upTo(raw.isha.getTime() + minute),
+    ]
+    const day = computePrayerTimes({ ...JAKARTA, date, timeZone: 7 })
+    expect([day.fajr, day.dhuhr, day.asr, day.maghrib, day.isha].map(({ at }) => at.getTime())).toEqual(
+      expected,
+    )
+  })
+
+  it.each([
+    ['a time with seconds', '2025-03-05T11:04:00.001Z', '2025-03-05T11:05:00.000Z'],
+    ['a time at 59 seconds', '2025-03-05T11:04:59.000Z', '2025-03-05T11:05:00.000Z'],
+    ['a whole minute', '2025-03-05T11:04:00.000Z', '2025-03-05T11:04:00.000Z'],
+  ])('brings %s up to a whole minute', (_case, exact, expected) => {
+    expect(upToWholeMinute(new Date(exact)).toISOString()).toBe(expected)
   })
 
   it.each([
@@ -252,20 +293,34 @@ describe('the alarm plan', () => {
     expect([refusing.set, idle.set]).toEqual([[], []])
   })
 
-  it('gives the device the reminder text and a silent prayer-time notice', async () => {
-    await seed({ ...ON, ...settingsOf('Isya', '10min', 'adzan') })
-    const alarms = fakeAlarms()
-    await doSettingNotif(4, 'Isya', alarms.service)
-    expect(alarms.set.map(({ notice }) => notice)).toEqual([
-      {
-        kind: 'reminder',
-        title: 'Pengingat Waktu Shalat Isya',
-        body: '10 Menit lagi menuju Shalat Isya',
-        channelId: 'channelid',
-      },
-      { kind: 'trigger', title: 'Pengingat Waktu Shalat Isya', body: 'Waktunya shalat Isya' },
-    ])
-  })
+  it.each([
+    ['10min', 'adzan', '10 Menit lagi menuju Shalat Isya', 'adzan', false],
+    ['tepat', 'getar', 'Waktunya shalat Isya', 'getar', true],
+    ['5min', 'bunyi', '5 Menit lagi menuju Shalat Isya', 'diam', false],
+  ])(
+    'gives the device the reminder text ("%s") and the prayer time\'s ringing ("%s")',
+    async (leadTime, stored, reminderText, ringing, isReminderDue) => {
+      await seed({ ...ON, ...settingsOf('Isya', leadTime, stored) })
+      const alarms = fakeAlarms()
+      await doSettingNotif(4, 'Isya', alarms.service)
+      expect(alarms.set.map(({ notice }) => notice)).toEqual([
+        {
+          kind: 'reminder',
+          title: 'Pengingat Waktu Shalat Isya',
+          body: reminderText,
+          channelId: 'channelid',
+        },
+        {
+          kind: 'trigger',
+          title: 'Pengingat Waktu Shalat Isya',
+          body: 'Waktunya shalat Isya',
+          ringing,
+          reminderId: 4,
+          isReminderDue,
+        },
+      ])
+    },
+  )
 })
 
 describe('initPrayerTime', () => {
@@ -307,23 +362,23 @@ describe('initPrayerTime', () => {
       prayerTimeZone: 0,
       prayerDateText: '05 March 2025',
       prayerHijriText: '05 Ramadan 1446',
-      imsakTime: '2025-03-05 04:42:00.000',
-      shubuhTime: '2025-03-05 04:52:00.000',
-      zhuhurTime: '2025-03-05 12:11:00.000',
-      asharTime: '2025-03-05 15:33:00.000',
-      maghribTime: '2025-03-05 18:16:00.000',
+      imsakTime: '2025-03-05 04:43:00.000',
+      shubuhTime: '2025-03-05 04:53:00.000',
+      zhuhurTime: '2025-03-05 12:12:00.000',
+      asharTime: '2025-03-05 15:34:00.000',
+      maghribTime: '2025-03-05 18:17:00.000',
       isyaTime: '2025-03-05 19:25:00.000',
       nextPrayerName: 'Zhuhur',
-      nextPrayerTime: '2025-03-05 12:11:00.000',
-      secondsToNextPrayer: (2 * 60 + 11) * 60,
+      nextPrayerTime: '2025-03-05 12:12:00.000',
+      secondsToNextPrayer: (2 * 60 + 12) * 60,
     })
     await vi.waitFor(() => expect(prayerValues.prayerCity).toBe('Kota Contoh'))
     expect(geocoder.reverseGeocode).toHaveBeenCalledWith(0, 0)
     expect([await prefs.getDouble('myLat'), await prefs.getDouble('myLng')]).toEqual([0, 0])
     await vi.waitFor(() =>
       expect(alarms.planned()).toEqual([
-        [3, '18:16'],
-        [103, '18:16'],
+        [3, '18:17'],
+        [103, '18:17'],
       ]),
     )
     expect(asked.onChange.mock.calls.length).toBeGreaterThanOrEqual(4)

@@ -1,5 +1,5 @@
-import { CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PrayerTimes } from 'adhan'
-import { alarms, type AlarmService } from '../platform/alarm'
+import { CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PrayerTimes, Rounding } from 'adhan'
+import { alarms, type AlarmService, type Ringing } from '../platform/alarm'
 import { geocoder } from '../platform/geocoder'
 import { localNotifications } from '../platform/local_notifications'
 import { getCurrentPosition } from '../platform/location'
@@ -57,11 +57,12 @@ export type PrayerDay = Record<
 >
 
 // The calculator: the JAKIM angles (fajr 20°, isha 18°), asr by the Hanafi shadow, and the minute
-// adjustments added to each time. Maghrib is sunset plus the one minute of its adjustment. Imsak is ten
-// minutes before the calculated fajr plus its own minute: nine minutes before the calculated fajr, which
-// is ten minutes before the fajr shown (that one carries its +1).
+// adjustments added to each time. Maghrib is sunset plus the calculator's own minute plus the one minute
+// of its adjustment. Imsak is ten minutes before the calculated fajr plus its own minute: nine minutes
+// before the calculated fajr, which is ten minutes before the fajr shown (that one carries its +1).
 const FAJR_ANGLE = 20
 const ISHA_ANGLE = 18
+const CALCULATOR_MAGHRIB_MIN = 1
 const ADJUSTMENT_MIN = { fajr: 1, sunrise: 0, dhuhr: 0, asr: -56, maghrib: 1, isha: 1 }
 const IMSAK_BEFORE_FAJR_MIN = 10
 const IMSAK_ADJUSTMENT_MIN = 1
@@ -117,6 +118,11 @@ export function hijriDateText(date: Date): string {
   return `${part('day')} ${part('month')} ${part('year')}`
 }
 
+/** A time with seconds goes to the next whole minute; a whole minute stays as it is. */
+export function upToWholeMinute(at: Date): Date {
+  return new Date(Math.ceil(at.getTime() / MINUTE_MS) * MINUTE_MS)
+}
+
 /** The day's prayer times at a place; pure, so the qibla page computes with the same settings. */
 export function computePrayerTimes({ latitude, longitude, date, timeZone }: PrayerPlace): PrayerDay {
   const parameters = new CalculationParameters('Other', FAJR_ANGLE, ISHA_ANGLE)
@@ -124,7 +130,9 @@ export function computePrayerTimes({ latitude, longitude, date, timeZone }: Pray
   // The calculator offers no "none": the middle-of-the-night bound only moves fajr or isha when
   // twilight lasts longer than half the night, which never happens below about 48° of latitude.
   parameters.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight
-  parameters.adjustments = { ...ADJUSTMENT_MIN }
+  parameters.adjustments = { ...ADJUSTMENT_MIN, maghrib: CALCULATOR_MAGHRIB_MIN + ADJUSTMENT_MIN.maghrib }
+  // Whole minutes are brought up below, once for every time; the calculator's own rounding is off.
+  parameters.rounding = Rounding.None
   // The calculator reads the day from the local calendar fields of this date. It takes no altitude:
   // the 2 m of the settings would move sunrise and sunset by seconds.
   const times = new PrayerTimes(
@@ -132,7 +140,10 @@ export function computePrayerTimes({ latitude, longitude, date, timeZone }: Pray
     new Date(date.year, date.month - 1, date.day),
     parameters,
   )
-  const moment = (at: Date): PrayerMoment => ({ at, text: dateTimeText(at, timeZone) })
+  const moment = (exact: Date): PrayerMoment => {
+    const at = upToWholeMinute(exact)
+    return { at, text: dateTimeText(at, timeZone) }
+  }
   const rawFajr = times.fajr.getTime() - ADJUSTMENT_MIN.fajr * MINUTE_MS
   const imsak = new Date(rawFajr + (IMSAK_ADJUSTMENT_MIN - IMSAK_BEFORE_FAJR_MIN) * MINUTE_MS)
   return {
@@ -271,6 +282,11 @@ const TIME_VALUE_OF: Record<PrayerName, () => string> = {
 
 const LEAD_MINUTES: Record<string, number> = { tepat: 0, '5min': 5, '10min': 10, '15min': 15 }
 
+/** The stored ringing of a prayer time; anything else than a vibration or the adzan is silent. */
+function ringingOf(stored: string | undefined): Ringing {
+  return stored === 'getar' || stored === 'adzan' ? stored : 'diam'
+}
+
 /**
  * Sets one prayer's alarms from its saved settings: the reminder (alarm `id`) at its lead time while
  * that is still ahead, and the prayer-time alarm (`id` + 100) at the prayer time. A prayer already
@@ -291,6 +307,7 @@ export async function doSettingNotif(
     if (!(await prefs.containsKey('cacheSolatTipe_' + name))) return
     const leadTime = await prefs.getString('cacheSolatPeringatan_' + name)
     const leadMinutes = LEAD_MINUTES[leadTime?.toLowerCase() ?? '']
+    let isReminderDue = false
     if (leadMinutes !== undefined) {
       const reminderAt = new Date(prayerTime.getTime() - leadMinutes * MINUTE_MS)
       if (reminderAt.getTime() >= Date.now()) {
@@ -300,12 +317,17 @@ export async function doSettingNotif(
           body: reminderBody(leadTime, name),
           channelId: NOTICE_CHANNEL_ID,
         })
+        isReminderDue = leadMinutes === 0
       }
     }
+    // Set after the reminder: on a device, a ringing at the reminder's moment takes its notice's place.
     await service.setAlarm(id + PRAYER_TIME_ALARM_OFFSET, prayerTime, {
       kind: 'trigger',
       title: reminderTitle(name),
       body: reminderBody('tepat', name),
+      ringing: ringingOf(await prefs.getString('cacheSolatDering_' + name)),
+      reminderId: id,
+      isReminderDue,
     })
   } catch (error) {
     warn(`alarms of ${name} not set`, error)

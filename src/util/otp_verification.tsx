@@ -125,6 +125,7 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
   const pushToken = useRef('')
   const oneAtATime = useOneAtATime()
   const [isSignedIn, setIsSignedIn] = useState(false)
+  const hasSignedIn = useRef(false)
   const [sent, setSent] = useState(false)
   const uid = useRef('')
   const [code, setCode] = useState('')
@@ -171,9 +172,12 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
   ) {
     const run = whenBusy === 'drop' ? oneAtATime : oneAtATime.whenFree
     return run(async () => {
+      // A code kept while the check before it ran has nothing left to do once that one signed in.
+      if (hasSignedIn.current) return
       try {
         const form = fields(await getDeviceIdentity())
         const outcome = await checkCode(path, form, phone, () => isActive.current)
+        if (outcome === 'signed-in') hasSignedIn.current = true
         if (outcome === 'signed-in' && isActive.current) {
           setIsSignedIn(true)
           void screen.push(<SplashPage />, { transition: 'fade' })

@@ -3,6 +3,6 @@ import { nativeAlarms } from './native'
 import type { AlarmService } from './types'
 import { webAlarms } from './web'
 
-export type { AlarmHandler, AlarmNotice, AlarmService } from './types'
+export type { AlarmHandler, AlarmNotice, AlarmService, Ringing } from './types'
 
 export const alarms: AlarmService = Capacitor.isNativePlatform() ? nativeAlarms : webAlarms

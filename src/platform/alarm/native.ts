@@ -1,31 +1,39 @@
-import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications'
-import { isJsonMap, numberOf } from '../../util/json'
+import { LocalNotifications, type Channel } from '@capacitor/local-notifications'
 import { isAndroid } from '../app'
-import type { AlarmHandler, AlarmNotice, AlarmService } from './types'
-import { errorText } from '../../util/error_text'
+import type { AlarmNotice, AlarmService } from './types'
 
 /*
- * On a device the alarms are scheduled notifications of the local-notification plugin. Web code has no
- * background context of its own: when an alarm comes due while the app is closed or its web view is
- * asleep, the device only shows the notification. A reminder is complete that way. A trigger (the adzan,
- * the vibration) is shown silently, and its sound or vibration run only when it arrives while the app is
- * in front, where the plugin reports the arrival and the entry point runs.
+ * On a device the alarms are scheduled notifications of the local-notification plugin, which the device
+ * posts even while the app is closed or its web view asleep. So each one does its whole work through
+ * its channel: a reminder shows its notice; a prayer time's vibration and adzan are the vibration and
+ * the sound of their own channels, and a silent prayer time posts nothing. The alarm entry point, which
+ * runs in the page, is not called on top of that: the channel has already rung.
  */
 
 /** Alarm notifications live apart from the ids of notifications shown at once, so showing one never
  * replaces a pending alarm. */
 const ALARM_NOTIFICATION_BASE = 1000
 
-const TRIGGER_CHANNEL = {
-  id: 'prayer_time_alarm',
-  name: 'Waktu Shalat',
-  description: 'Tanda waktu shalat tanpa suara; adzan dan getar berjalan saat aplikasi terbuka.',
-  importance: 2,
-  vibration: false,
-} as const
+/** The Android project carries these sounds in res/raw: the adzan, and a silent one for vibration. */
+export const RINGING_CHANNELS = {
+  getar: {
+    id: 'prayer_time_getar',
+    name: 'Waktu Shalat (getar)',
+    description: 'Getar saat waktu shalat tiba.',
+    importance: 4,
+    vibration: true,
+    sound: 'silent.wav',
+  },
+  adzan: {
+    id: 'prayer_time_adzan',
+    name: 'Waktu Shalat (adzan)',
+    description: 'Adzan saat waktu shalat tiba.',
+    importance: 5,
+    vibration: false,
+    sound: 'adzan.mp3',
+  },
+} as const satisfies Record<string, Channel>
 
-let handler: AlarmHandler | undefined
-let isListening = false
 let started: Promise<void> | undefined
 
 /** Exact timing when the user allows it; otherwise the plugin would open the system settings at every
@@ -36,43 +44,43 @@ function exactAllowed(): Promise<boolean> {
     .catch(() => false)
 }
 
-function triggerIdOf(notification: LocalNotificationSchema): number | undefined {
-  const extra: unknown = notification.extra
-  if (!isJsonMap(extra) || extra.kind !== 'trigger') return undefined
-  return numberOf(extra.alarmId)
+async function createChannels(): Promise<void> {
+  if (!isAndroid()) return
+  await Promise.all(
+    Object.values(RINGING_CHANNELS).map((channel) => LocalNotifications.createChannel(channel)),
+  )
 }
 
-function listen(): void {
-  if (isListening) return
-  isListening = true
-  void LocalNotifications.addListener('localNotificationReceived', (notification) => {
-    const id = triggerIdOf(notification)
-    if (id !== undefined) handler?.(id)
-  }).catch((error: unknown) => {
-    isListening = false
-    console.warn('alarm listener', errorText(error))
-  })
+/** The notification an alarm posts, or none (a silent prayer time). */
+function notificationOf(id: number, notice: AlarmNotice): { id: number; channelId: string } | undefined {
+  if (notice.kind === 'reminder') return { id: ALARM_NOTIFICATION_BASE + id, channelId: notice.channelId }
+  if (notice.ringing === 'diam') return undefined
+  // At the same moment as the reminder, the ringing notice takes the reminder's place: one notice.
+  const notificationId = ALARM_NOTIFICATION_BASE + (notice.isReminderDue ? notice.reminderId : id)
+  return { id: notificationId, channelId: RINGING_CHANNELS[notice.ringing].id }
 }
 
 export const nativeAlarms: AlarmService = {
   start() {
-    started ??= (isAndroid() ? LocalNotifications.createChannel(TRIGGER_CHANNEL) : Promise.resolve()).then(
-      listen,
-      (error: unknown) => {
-        started = undefined
-        throw error
-      },
-    )
+    started ??= createChannels().catch((error: unknown) => {
+      started = undefined
+      throw error
+    })
     return started
   },
   async setAlarm(id: number, at: Date, notice: AlarmNotice) {
+    const notification = notificationOf(id, notice)
+    if (!notification) {
+      // A silent prayer time replaces whatever was pending under its id with nothing.
+      await LocalNotifications.cancel({ notifications: [{ id: ALARM_NOTIFICATION_BASE + id }] })
+      return
+    }
     await LocalNotifications.schedule({
       notifications: [
         {
-          id: ALARM_NOTIFICATION_BASE + id,
+          ...notification,
           title: notice.title,
           body: notice.body,
-          channelId: notice.kind === 'reminder' ? notice.channelId : TRIGGER_CHANNEL.id,
           schedule: { at, allowWhileIdle: false },
           isExactNotification: await exactAllowed(),
           extra: { alarmId: id, kind: notice.kind },
@@ -83,8 +91,7 @@ export const nativeAlarms: AlarmService = {
   async cancelAlarm(id: number) {
     await LocalNotifications.cancel({ notifications: [{ id: ALARM_NOTIFICATION_BASE + id }] })
   },
-  setHandler(next) {
-    handler = next
-    listen()
+  setHandler() {
+    // The channels ring; calling the entry point as well would ring twice.
   },
 }

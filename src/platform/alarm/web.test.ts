@@ -5,6 +5,9 @@ const NOTICE = {
   kind: 'trigger',
   title: 'Pengingat Waktu Shalat Isya',
   body: 'Waktunya shalat Isya',
+  ringing: 'adzan',
+  reminderId: 4,
+  isReminderDue: false,
 } as const
 const DAY_MS = 24 * 3600_000
 

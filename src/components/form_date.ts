@@ -16,7 +16,6 @@ export const SHORT_MONTHS = [
   'Dec',
 ]
 
-
 /** A year-month-day text (YYYY-MM-DD) as a local date. */
 export function parseYmd(text: string): Date {
   const [year, month, day] = text.split('-').map(Number)

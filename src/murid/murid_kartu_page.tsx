@@ -23,7 +23,6 @@ export type MuridKartuPageProps = { index: number }
 
 type Tile = { caption: string; asset: string; open: (index: number, idSiswa: number) => void }
 
-
 /** The family's student cards, the school's warning for the card in front and that child's menu. */
 export function MuridKartuPage({ index }: MuridKartuPageProps) {
   const screen = useScreen()

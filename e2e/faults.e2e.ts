@@ -222,6 +222,17 @@ async function kartuPage(page: Page, backend: Backend) {
   await expect(topScreen(page).locator('#murid-kartu-page .swiper-slide-active')).toBeVisible()
 }
 
+async function tagihanList(page: Page, backend: Backend) {
+  await shell(page, backend)
+  await dashboard(page).getByRole('button', { name: 'Tagihan', exact: true }).click()
+  await expect(topScreen(page).locator('#tagihan-list-page')).toBeVisible()
+}
+
+async function batal(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'BATAL' }).click()
+  await page.getByRole('button', { name: 'Ya', exact: true }).click()
+}
+
 const LAST_YEAR = String(new Date().getFullYear() - 1)
 
 const nameField = (page: Page) => page.locator('#edit-akun-page').getByLabel('Nama')
@@ -560,6 +571,14 @@ const CALLERS: Caller[] = [
       await expect(topScreen(page).locator('#sekolah-detail-page')).toBeVisible()
     },
     back: 'freshMap',
+  },
+  { route: 'GET v3/tagihan', screen: 'bill list', open: tagihanList, back: 'freshShell' },
+  {
+    route: 'POST v3/eduxtra/batal',
+    screen: 'bill list',
+    open: tagihanList,
+    act: batal,
+    back: 'freshShell',
   },
 ]
 

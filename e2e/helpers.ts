@@ -154,3 +154,12 @@ export async function swipeToNext(page: Page, carousel: Locator): Promise<void> 
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 })
   await page.mouse.up()
 }
+
+/** A signed-in start on the dashboard, then its "Tagihan" tile: the bill list with its bills drawn. */
+export async function openTagihanList(page: Page, backend: Backend): Promise<Locator> {
+  await openShell(page, backend)
+  await page.locator('#dashboard-page').getByRole('button', { name: 'Tagihan', exact: true }).click()
+  const list = topScreen(page).locator('#tagihan-list-page')
+  await expect(list.getByRole('region', { name: 'Aisyah Putri Rahmawati' })).toBeVisible()
+  return list
+}

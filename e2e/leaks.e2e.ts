@@ -422,6 +422,29 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'the bill list (refresher wait, donation dialog), left by the back key into a new shell',
+    start: openShell,
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Tagihan', exact: true }).click()
+      const list = topScreen(page).locator('#tagihan-list-page')
+      await expect(list.getByRole('region', { name: 'Aisyah Putri Rahmawati' })).toBeVisible()
+      await list
+        .locator('ion-refresher')
+        .evaluate((refresher) =>
+          refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+        )
+      await list.getByRole('button', { name: /Donasi Masjid/ }).click()
+      await expect(page.getByRole('dialog', { name: 'Masukkan Jumlah Donasi' })).toBeVisible()
+      await pressBack(page)
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+    },
+    close: async (page, depth) => {
+      await pressBack(page)
+      await expect(shell(page)).toBeVisible()
+      await keepScreens(page, depth)
+    },
+  },
+  {
     name: 'the sign-in code page (countdown, SMS listening)',
     start: (page) => enterNumber(page, '81234567890'),
     open: async (page) => {

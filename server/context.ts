@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { readFixture } from './fixtures'
+import { TagihanState } from './tagihan_state'
 import { signToken, verifyToken } from './tokens'
 
 export type User = { id: number; name: string; email: string; mobile_phone: string; photo_url: string }
@@ -7,9 +8,10 @@ export type User = { id: number; name: string; email: string; mobile_phone: stri
 export const ACCESS_LIFETIME_S = 25 * 60 * 60
 export const REFRESH_LIFETIME_S = 30 * 24 * 60 * 60
 
-/** What every route module gets: the users and the session tokens. */
+/** What every route module gets: the users, the session tokens and the parents' bills. */
 export class ServerContext {
   users: User[] = []
+  readonly tagihan = new TagihanState()
 
   constructor() {
     this.reset()
@@ -17,6 +19,7 @@ export class ServerContext {
 
   reset(): void {
     this.users = readFixture<User[]>('users.json')
+    this.tagihan.reset()
   }
 
   userById(id: number): User | undefined {

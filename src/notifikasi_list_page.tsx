@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { BottomNavBar } from './bottom_nav_bar'
 import { AppBar } from './components/app_bar'
 import {
+  endAfter,
   LOAD_MORE_WAIT_MS,
   LoadMore,
   PullToRefresh,
@@ -59,16 +60,6 @@ export async function fetchInboxPage(page: number): Promise<JsonMap[] | undefine
   const idUser = await prefs.getString('id_user')
   const reply = await request('v2/inbox', { query: { id_user: idUser, page, limit: INBOX_PAGE_SIZE } })
   return reply.success ? asMapList(reply.result) : undefined
-}
-
-/** Starts a load without waiting for it; the indicator ends after `ms`, whether the reply has come or not. */
-export function endAfter(
-  ms: number,
-  load: () => Promise<unknown>,
-  waitFor: (ms: number) => Promise<void>,
-): Promise<void> {
-  load().catch(() => undefined)
-  return waitFor(ms)
 }
 
 function isUnread(message: JsonMap): boolean {

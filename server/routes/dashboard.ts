@@ -4,7 +4,6 @@ import { fail, ok, type RouteModule } from '../context'
 
 type MonthTotal = { bulan: number; total: number }
 type DashboardFixture = {
-  tagihanTotal: Record<string, number>
   slides: unknown[]
   donasiBulan: MonthTotal[]
   donasiSekolah: { nama_sekolah: string; total: number }[]
@@ -26,12 +25,13 @@ function monthsOfYear(months: MonthTotal[], year: number): MonthTotal[] {
  * The home dashboard's reads: the bills total, the slideshow, the contact-book notice, the mosque
  * donations, the charity token and the charity site's urgent campaigns.
  */
-export const dashboardRoutes: RouteModule = (app) => {
+export const dashboardRoutes: RouteModule = (app, context) => {
   const fixture = readFixture<DashboardFixture>('dashboard.json')
 
+  // The same bills as the bill list, so the two totals agree.
   app.get('/v2/tagihan_total', async (request) => {
-    const total = fixture.tagihanTotal[(request.query as Query).id_user ?? '']
-    return total === undefined ? fail('Pengguna tidak ditemukan') : ok({ total })
+    const user = context.userById(Number((request.query as Query).id_user))
+    return user ? ok({ total: context.tagihan.totalOf(user.id) }) : fail('Pengguna tidak ditemukan')
   })
   app.get('/public/slideshow', async () => ok(fixture.slides))
   // Quiet by default so the notice does not pop up on every dashboard; tests that want it reply themselves.

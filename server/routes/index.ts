@@ -10,6 +10,7 @@ import { referensiRoutes } from './referensi'
 import { sekolahRoutes } from './sekolah'
 import { sessionRoutes } from './session'
 import { switchRoutes } from './switches'
+import { tagihanRoutes } from './tagihan'
 import { userRoutes } from './user'
 
 /** Every feature's endpoints; each feature adds its module here. */
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   sekolahRoutes,
   muridRoutes,
   referensiRoutes,
+  tagihanRoutes,
 ]

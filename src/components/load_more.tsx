@@ -32,6 +32,16 @@ export function useScreenWaits(): (ms: number) => Promise<void> {
   )
 }
 
+/** Starts a load without waiting for it; the indicator ends after `ms`, whether the reply has come or not. */
+export function endAfter(
+  ms: number,
+  load: () => Promise<unknown>,
+  waitFor: (ms: number) => Promise<void>,
+): Promise<void> {
+  load().catch(() => undefined)
+  return waitFor(ms)
+}
+
 export type LoadMoreProps = {
   /** Load-more is on: pulling up at the end of the list asks for more. */
   isEnabled: boolean

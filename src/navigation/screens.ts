@@ -64,6 +64,10 @@ export const PmbProfilUtamaPage = lazyScreen(
 export const PmbOrangtuaPage = lazyScreen(() => import('../pmb/pmb_orangtua_page'), 'PmbOrangtuaPage')
 export const PmbRaporPage = lazyScreen(() => import('../pmb/pmb_rapor_page'), 'PmbRaporPage')
 export const TagihanListPage = lazyScreen(() => import('../tagihan/tagihan_list_page'), 'TagihanListPage')
+export const TagihanKonfirmasiPage = lazyScreen(
+  () => import('../tagihan/tagihan_konfirmasi_page'),
+  'TagihanKonfirmasiPage',
+)
 export const HistoriTabListPage = lazyScreen(
   () => import('../histori/histori_tab_list_page'),
   'HistoriTabListPage',

@@ -1,5 +1,247 @@
-import { PlaceholderPage } from '../components/placeholder_page'
+import { IonContent, IonPage, IonSpinner } from '@ionic/react'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { AppBar } from '../components/app_bar'
+import { alert, presentAlert, withLoading } from '../components/dialogs'
+import { endAfter, PullToRefresh, REFRESH_WAIT_MS, useScreenWaits } from '../components/load_more'
+import { useBackHandler, useScreen } from '../navigation/navigator'
+import { BottomNavBar, TagihanKonfirmasiPage } from '../navigation/screens'
+import { roundedButton } from '../util/buttons'
+import { messageText, type Envelope } from '../util/api'
+import { textOf } from '../util/json'
+import { reportFailure } from '../util/request_failure'
+import { rupiahText } from '../util/rupiah'
+import { sp } from '../util/scaler'
+import { BookingList } from './components/booking_list'
+import { DonasiDialog } from './components/donasi_dialog'
+import { StudentBills } from './components/student_bills'
+import { EDU_XTRA, type TagihanReply } from './tagihan_model'
+import { fetchDonasiStatus, fetchTagihan, postEduXtraBatal } from './tagihan_requests'
+import {
+  applyLoad,
+  cbTagihan,
+  EMPTY_SELECTION,
+  isDonasiRowShown,
+  isTicked,
+  konfirmasiArgs,
+  PILIH_TAGIHAN_TEXT,
+  pilihDonasi,
+  TAGIHAN_DIBOOKING_TEXT,
+  type Selection,
+} from './tagihan_selection'
+import './tagihan_list_page.css'
 
+export const BATAL_QUESTION =
+  'Apakah anda ingin membatalkan tagihan sedang dalam proses pengajuan CIMB Niaga Syariah Edu XTRA?'
+
+type ListState = {
+  /** Absent until the first successful load. */
+  lists: TagihanReply | undefined
+  selection: Selection
+}
+
+function reason(error: unknown): unknown {
+  return error instanceof Error ? error.message : error
+}
+
+/**
+ * Each child's open bills and the recent bookings. The parent ticks bills (each child's in paying
+ * order, all of one foundation), may add a mosque donation and goes on with "BAYAR"; a financing
+ * application still in progress can be withdrawn from its booking.
+ */
 export function TagihanListPage() {
-  return <PlaceholderPage id="tagihan-list-page" title="Tagihan" />
+  const screen = useScreen()
+  const [state, setState] = useState<ListState>({ lists: undefined, selection: EMPTY_SELECTION })
+  const [donasiEnabled, setDonasiEnabled] = useState(false)
+  const [isDonasiOpen, setIsDonasiOpen] = useState(false)
+  const stateRef = useRef(state)
+  stateRef.current = state
+  const isActive = useRef(true)
+  const latestLoad = useRef(0)
+  const isCancelling = useRef(false)
+  const isOpeningKonfirmasi = useRef(false)
+  const waitFor = useScreenWaits()
+
+  const requestTagihan = useCallback(async () => {
+    const load = ++latestLoad.current
+    // Only the latest load's reply shows: an older one may still hold a bill booked or freed since.
+    const isLatest = () => isActive.current && load === latestLoad.current
+    try {
+      const result = await fetchTagihan()
+      if (!isLatest()) return
+      if (!result.isOk) {
+        void alert(messageText(result.message))
+        return
+      }
+      const lists = result.reply
+      setState((current) => ({ lists, selection: applyLoad(current.selection, lists.tagihanSiswa) }))
+    } catch (error) {
+      console.warn('tagihan: bills not loaded', reason(error))
+    }
+  }, [])
+
+  useEffect(() => {
+    isActive.current = true
+    function initData() {
+      void requestTagihan()
+    }
+    async function requestDonasiStatus() {
+      try {
+        const isEnabled = await fetchDonasiStatus()
+        if (isActive.current) setDonasiEnabled(isEnabled)
+      } catch (error) {
+        console.warn('tagihan: donation switch not read', reason(error))
+      }
+    }
+    initData()
+    void requestDonasiStatus()
+    return () => {
+      isActive.current = false
+    }
+  }, [requestTagihan])
+
+  function onTick(isTickedNow: boolean, i: number, k: number) {
+    const { lists, selection } = stateRef.current
+    if (!lists) return
+    const result = cbTagihan(selection, lists.tagihanSiswa, isTickedNow, i, k)
+    const next = { lists, selection: result.selection }
+    stateRef.current = next
+    setState(next)
+    if (result.notice) void alert(result.notice)
+  }
+
+  function showDialogDonasi() {
+    setIsDonasiOpen(true)
+  }
+
+  function onPilihDonasi(fieldText: string) {
+    setState((current) => ({ ...current, selection: pilihDonasi(current.selection, fieldText) }))
+    setIsDonasiOpen(false)
+  }
+
+  function konfirmasiProses() {
+    if (isOpeningKonfirmasi.current) return
+    const konfirmasi = konfirmasiArgs(stateRef.current.selection)
+    if (!konfirmasi) {
+      void alert(PILIH_TAGIHAN_TEXT)
+      return
+    }
+    isOpeningKonfirmasi.current = true
+    void screen
+      .push(
+        <TagihanKonfirmasiPage
+          idTagihan={konfirmasi.idTagihan}
+          jumlahDonasi={konfirmasi.jumlahDonasi}
+          listIdSiswa={konfirmasi.listIdSiswa}
+        />,
+      )
+      .finally(() => (isOpeningKonfirmasi.current = false))
+  }
+
+  async function bookingTransaksi(kodeBayar: string, idPembayaran: unknown) {
+    if (kodeBayar !== EDU_XTRA || isCancelling.current) return
+    isCancelling.current = true
+    try {
+      const role = await presentAlert({
+        header: 'Perhatian',
+        message: BATAL_QUESTION,
+        buttons: [
+          { text: 'Ya', role: 'confirm' },
+          { text: 'Tidak', role: 'cancel' },
+        ],
+      })
+      if (role === 'confirm') await cancelEduXTRA(idPembayaran)
+    } finally {
+      isCancelling.current = false
+    }
+  }
+
+  async function cancelEduXTRA(idPembayaran: unknown) {
+    let reply: Envelope
+    try {
+      reply = await withLoading((signal) => postEduXtraBatal(idPembayaran, signal))
+    } catch (error) {
+      await reportFailure('tagihan: cancellation not sent', error)
+      return
+    }
+    if (!isActive.current) return
+    if (!reply.success) {
+      void alert(messageText(reply.message))
+      return
+    }
+    await presentAlert({ header: 'Perhatian', message: textOf(reply.result), buttons: ['OK'] })
+    if (isActive.current) void requestTagihan()
+  }
+
+  function leave() {
+    void screen.push(<BottomNavBar />)
+  }
+
+  useBackHandler(leave)
+
+  const { lists, selection } = state
+  return (
+    <IonPage id="tagihan-list-page">
+      <AppBar title="Tagihan" onBack={leave} />
+      <IonContent className="tagihan-content">
+        <PullToRefresh onRefresh={() => endAfter(REFRESH_WAIT_MS, requestTagihan, waitFor)} />
+        {lists && (
+          <BookingList
+            transaksi={lists.transaksi}
+            onBatal={(kodeBayar, idPembayaran) => void bookingTransaksi(kodeBayar, idPembayaran)}
+          />
+        )}
+        {lists === undefined ? (
+          <IonSpinner className="tagihan-spinner" name="crescent" aria-label="Memuat" />
+        ) : (
+          lists.tagihanSiswa.map((student, i) => (
+            <StudentBills
+              key={`${student.id_siswa}-${i}`}
+              student={student}
+              isTicked={(idTagihan) => isTicked(selection, idTagihan)}
+              onTick={(value, k) => onTick(value, i, k)}
+              onBookedTap={() => void alert(TAGIHAN_DIBOOKING_TEXT)}
+            />
+          ))
+        )}
+      </IonContent>
+      <footer className="tagihan-bottom">
+        {isDonasiRowShown(donasiEnabled, selection) && (
+          <button
+            type="button"
+            className="tagihan-plain-button tagihan-donasi-row"
+            onClick={showDialogDonasi}
+          >
+            <img
+              src={Number(selection.jumlahDonasi) >= 1 ? 'assets/donasi_on.png' : 'assets/donasi_off.png'}
+              alt=""
+            />
+            <span className="tagihan-donasi-title" style={{ fontSize: sp(11) }}>
+              Donasi Masjid
+            </span>
+            <span className="tagihan-donasi-amount" style={{ fontSize: sp(10) }}>
+              {rupiahText(selection.jumlahDonasi)}
+            </span>
+          </button>
+        )}
+        <div className="tagihan-total-row">
+          <div className="tagihan-total-text">
+            <span style={{ fontSize: sp(10) }}>Total Tertagih</span>
+            <strong aria-label="Total Tertagih" style={{ fontSize: sp(12) }}>
+              {rupiahText(selection.totalBayar)}
+            </strong>
+          </div>
+          <button type="button" className="tagihan-plain-button" onClick={konfirmasiProses}>
+            {roundedButton({
+              color: 'var(--brand)',
+              height: 40,
+              text: 'BAYAR',
+              textColor: '#fff',
+              width: 110,
+            })}
+          </button>
+        </div>
+      </footer>
+      {isDonasiOpen && <DonasiDialog onPilih={onPilihDonasi} onClose={() => setIsDonasiOpen(false)} />}
+    </IonPage>
+  )
 }

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { readFixture } from '../../server/fixtures'
+import type { ParentBills } from '../../server/tagihan_state'
+import { wait } from '../components/load_more'
+import { prefs } from '../platform/preferences'
+import { startBackend, type TestBackend } from '../test/backend'
+import { fakeDialogs, renderScreen } from '../test/screens'
+import { TagihanListPage } from './tagihan_list_page'
+
+// The pull itself is Ionic's; here it is a button that starts it.
+vi.mock('../components/load_more', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../components/load_more')>()),
+  PullToRefresh: ({ onRefresh }: { onRefresh: () => Promise<void> }) => (
+    <button type="button" onClick={() => void onRefresh()}>
+      Tarik untuk memuat ulang
+    </button>
+  ),
+}))
+
+// The first render loads Ionic and the list from the development back-end.
+vi.setConfig({ testTimeout: 15_000 })
+
+let backend: TestBackend
+beforeAll(async () => {
+  backend = await startBackend()
+})
+afterAll(() => backend.close())
+beforeEach(async () => {
+  backend.control.reset()
+  const { token } = backend.context.issueSession(backend.context.users[0])
+  await prefs.setString('token', token)
+})
+
+/** The fixture's list with one bill changed. */
+function changedList(change: Record<string, unknown>) {
+  const bills = readFixture<Record<string, ParentBills>>('tagihan.json')['1001']
+  const students = bills.tagihan_siswa.map((student) => ({
+    ...student,
+    total: 0,
+    tagihan: student.tagihan.map((bill) => (bill.id_tagihan === 7102 ? { ...bill, ...change } : bill)),
+  }))
+  return {
+    success: true,
+    message: 'OK',
+    result: { total_tagihan: 0, tagihan_siswa: students, transaksi_terakhir: [] },
+  }
+}
+
+async function openList() {
+  renderScreen(<TagihanListPage />)
+  await within(await screen.findByRole('region', { name: 'Aisyah Putri Rahmawati' })).findByRole('checkbox', {
+    name: 'SPP Agustus 2026',
+  })
+}
+
+async function pull(count: number) {
+  fireEvent.click(screen.getByRole('button', { name: 'Tarik untuk memuat ulang' }))
+  await waitFor(() => expect(backend.control.requests('v3/tagihan')).toHaveLength(count))
+  await act(() => wait(50))
+}
+
+const agustus = () =>
+  within(screen.getByRole('region', { name: 'Aisyah Putri Rahmawati' })).queryByRole('checkbox', {
+    name: 'SPP Agustus 2026',
+  })
+
+it('shows only the latest load, whatever order the replies come in', async () => {
+  await openList()
+  fireEvent.click(agustus()!)
+  backend.control.addFault({ path: 'v3/tagihan', fault: { kind: 'delay', ms: 400 }, times: 1 })
+  backend.control.addFault({
+    path: 'v3/tagihan',
+    fault: { kind: 'reply', body: changedList({ checklist: 'booked' }) },
+    times: 1,
+  })
+  await pull(2)
+  await pull(3)
+  await act(() => wait(600))
+  expect(agustus()).toBeNull()
+  expect(screen.getByLabelText('Total Tertagih').textContent).toBe('Rp 0')
+})
+
+it.each([
+  ['an amount with a fraction', changedList({ total: 300000.5 })],
+  ['a reply that is no envelope', 'Bad gateway'],
+])('keeps the list and the selection after %s, and says nothing', async (_name, body) => {
+  const dialogs = fakeDialogs()
+  await openList()
+  fireEvent.click(agustus()!)
+  backend.control.addFault({ path: 'v3/tagihan', fault: { kind: 'reply', body }, times: 1 })
+  await pull(2)
+  expect(agustus()?.getAttribute('aria-checked')).toBe('true')
+  expect(screen.getByLabelText('Total Tertagih').textContent).toBe('Rp 300,000')
+  expect(dialogs.shown).toEqual([])
+})
+
+it('tells a refusal and keeps the list', async () => {
+  const dialogs = fakeDialogs()
+  await openList()
+  backend.control.addFault({
+    path: 'v3/tagihan',
+    fault: { kind: 'reply', body: { success: false, message: 'Sesi berakhir' } },
+    times: 1,
+  })
+  await pull(2)
+  expect(dialogs.shown.map((dialog) => dialog.message)).toEqual(['Sesi berakhir'])
+  expect(agustus()).not.toBeNull()
+})

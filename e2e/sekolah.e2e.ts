@@ -131,7 +131,7 @@ test.describe('the school map and school page', () => {
     await expect
       .poll(() => appLog(page))
       .toEqual([
-        { kind: 'open', value: 'tel:0251-555-0105' },
+        { kind: 'open', value: 'tel:02515550105' },
         { kind: 'open', value: 'https://www.google.com/maps/search/?api=1&query=-6.2,106.80643' },
       ])
 

@@ -65,6 +65,29 @@ test.describe('start-up and session restore', () => {
     expect(stored).toMatchObject({ nohp: '+6281234567890', name: 'Siti Rahmawati', id_user: '1001' })
   })
 
+  test('offline, the splash shows it is working, then the shell opens with the connection failure told once', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install()
+    await seedSession(page, backend)
+    await page.route('http://127.0.0.1:8787/**', (route) => route.abort('connectionreset'))
+    await page.goto('/')
+    await page.clock.runFor(1000)
+    await expect(page.locator('#splash-page').getByRole('progressbar', { name: 'Memuat' })).toBeVisible()
+    const failure = page.locator('ion-alert', { hasText: 'Gagal terhubung ke server' })
+    // The version check's eight attempts wait about 51 s in all; the clock moves them on.
+    await expect(async () => {
+      await page.clock.runFor(5000)
+      await expect(failure).toBeVisible({ timeout: 200 })
+    }).toPass()
+    await expect(page.locator('#bottom-nav-bar')).toBeVisible()
+    await page.clock.runFor(60_000)
+    await expect(failure).toHaveCount(1)
+    await failure.getByRole('button', { name: 'OK' }).click()
+    await expect(failure).toHaveCount(0)
+  })
+
   test('a refused refresh clears the store and opens sign-in', async ({ page, backend }) => {
     backend.reply('refresh', { success: false, message: 'Sesi berakhir' })
     await seedSession(page, backend, -60_000, { pref_setting_card: false })

@@ -39,6 +39,16 @@ describe('AkunPage', () => {
     expect(screen.getByText('+6280000000000')).toBeTruthy()
   })
 
+  it('shows the empty circle, not a broken picture, for a stored photo of "null"', async () => {
+    backend.control.addFault({ path: 'v2/user', fault: { kind: 'malformed' } })
+    await prefs.setString('photo', 'null')
+    renderScreen(<AkunPage />)
+    expect(await screen.findByText('Siti (tersimpan)')).toBeTruthy()
+    const circle = document.querySelector('.akun-photo')
+    expect(circle).not.toBeNull()
+    expect(circle?.querySelector('img, ion-icon')).toBeNull()
+  })
+
   it('"Tidak" keeps the session', async () => {
     const dialogs = fakeDialogs()
     dialogs.answers.push('cancel')

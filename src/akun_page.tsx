@@ -10,6 +10,7 @@ import { request } from './util/api'
 import { roundedButtonGrey } from './util/buttons'
 import { askToExit } from './util/exit_question'
 import { asMapList, textOf } from './util/json'
+import { photoAddress } from './util/session'
 import { clearSessionData } from './util/sign_out'
 import { WalkthroughPage } from './walkthrough_page'
 import './akun_page.css'
@@ -137,7 +138,7 @@ export function AkunPage() {
       <AppBar title="Akun" hasBack={false} />
       <IonContent>
         <div className="akun-header">
-          <NetworkImage src={profile.photo || undefined} className="akun-photo" />
+          <NetworkImage src={photoAddress(profile.photo)} className="akun-photo" />
           <div>
             <p className="akun-name">{profile.name}</p>
             <p className="akun-phone">{profile.phone}</p>

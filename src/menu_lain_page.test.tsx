@@ -33,7 +33,7 @@ const TILES = [
 ]
 
 describe('MenuLainPage', () => {
-  it('lays out ten tiles in rows of four, the third ending in two empty cells', () => {
+  it('places the ten tiles in the order of their rows, the last row ending in two empty cells', () => {
     renderScreen(<MenuLainPage />)
     const cells = [...(document.querySelector('.menu-lain-panel')?.children ?? [])]
     expect(cells.map((cell) => cell.textContent)).toEqual([...TILES.map(([label]) => label), '', ''])

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './test/backend'
+import { webAlarms } from './platform/alarm/web'
 import { prefs } from './platform/preferences'
 import { clearForSignin, getVersion, restoreSession } from './splash_screen_page'
 import { formatLocalDateTime, parseLocalDateTime } from './util/session'
@@ -80,12 +81,18 @@ describe('restoreSession', () => {
 })
 
 describe('clearForSignin', () => {
-  it('empties the store but for logged = false', async () => {
+  it('empties the store but for logged = false, and drops the prayer alarms as sign-out does', async () => {
     await storeSession(minutes(-1))
     await prefs.setBool('pref_setting_card', false)
+    const later = new Date(Date.now() + 3600_000)
+    const notice = { kind: 'reminder', title: 'Pengingat', body: 'Waktunya', channelId: 'channelid' } as const
+    for (const id of [0, 4, 9, 100, 104]) await webAlarms.setAlarm(id, later, notice)
     await clearForSignin()
     expect(Object.keys(localStorage).sort()).toEqual(['CapacitorStorage.logged'])
     expect(await prefs.getBool('logged')).toBe(false)
+    const pending = window.soranaTest?.pendingAlarms as () => { id: number }[]
+    expect(pending().map(({ id }) => id)).toEqual([9])
+    await webAlarms.cancelAlarm(9)
   })
 })
 

@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react'
-import { useEffect } from 'react'
+import { IonPage, IonSpinner } from '@ionic/react'
+import { useEffect, useState } from 'react'
 import { presentAlert, alert } from './components/dialogs'
 import { useScreen, type ScreenApi } from './navigation/navigator'
 import { exitApp, getAppVersion, platformWord } from './platform/app'
@@ -11,6 +11,7 @@ import { asMap } from './util/json'
 import { parseLocalDateTime, storeRefreshedSession } from './util/session'
 import { CONNECTION_FAILED_TEXT } from './util/request_failure'
 import { settings } from './util/settings'
+import { clearSessionData } from './util/sign_out'
 import './splash_screen_page.css'
 import { BottomNavBar, SigninPage } from './navigation/screens'
 
@@ -50,14 +51,20 @@ export async function restoreSession(now: () => Date = () => new Date()): Promis
   return 'shell'
 }
 
-/** Clears the device's state and leaves `logged` false, ready for a new sign-in. */
+/**
+ * Clears the device's state as sign-out does (the prayer alarms go with the store) and leaves `logged`
+ * false, ready for a new sign-in.
+ */
 export async function clearForSignin(): Promise<void> {
-  await prefs.clear()
+  await clearSessionData()
   await prefs.setBool('logged', false)
 }
 
-/** Asks whether this build must be updated before use; an unreachable check lets the app go on. */
-export async function getVersion(): Promise<boolean> {
+/**
+ * Asks whether this build must be updated before use; an unreachable check lets the app go on, and
+ * `onUnreachable` is told so.
+ */
+export async function getVersion(onUnreachable: () => void = () => undefined): Promise<boolean> {
   try {
     const { build } = await getAppVersion()
     const reply = await request(`public/version?platform=${platformWord()}&build=${build}`, { retry: true })
@@ -65,6 +72,7 @@ export async function getVersion(): Promise<boolean> {
   } catch (error) {
     if (!isRequestFailure(error)) throw error
     console.warn('version check failed', error.message)
+    onUnreachable()
     return false
   }
 }
@@ -80,7 +88,11 @@ async function showUpdateDialog(): Promise<void> {
   exitApp()
 }
 
-async function load(screen: ScreenApi, isActive: () => boolean): Promise<void> {
+/**
+ * The session restore. `wasUnreachable` tells that the version check before it got no answer: the
+ * shell then opens with the connection failure told once.
+ */
+async function load(screen: ScreenApi, isActive: () => boolean, wasUnreachable: boolean): Promise<void> {
   let outcome: RestoreOutcome
   try {
     outcome = await restoreSession()
@@ -94,6 +106,7 @@ async function load(screen: ScreenApi, isActive: () => boolean): Promise<void> {
   if (outcome === 'shell') {
     deepLinkState.isLoggedIn = true
     void screen.replaceSelf(<BottomNavBar />, { transition: 'none' })
+    if (wasUnreachable) void alert(CONNECTION_FAILED_TEXT)
   } else {
     await goSigninPage(screen)
   }
@@ -106,15 +119,25 @@ async function goSigninPage(screen: ScreenApi): Promise<void> {
 
 export function SplashPage() {
   const screen = useScreen()
+  const [isWorking, setIsWorking] = useState(false)
 
   useEffect(() => {
     let isActive = true
     const timer = setTimeout(() => {
       void (async () => {
-        const needsUpdate = await getVersion()
+        let wasUnreachable = false
+        setIsWorking(true)
+        const needsUpdate = await getVersion(() => {
+          wasUnreachable = true
+        })
         if (!isActive) return
-        if (needsUpdate) await showUpdateDialog()
-        else await load(screen, () => isActive)
+        if (needsUpdate) {
+          setIsWorking(false)
+          await showUpdateDialog()
+          return
+        }
+        await load(screen, () => isActive, wasUnreachable)
+        if (isActive) setIsWorking(false)
       })()
     }, SPLASH_DELAY_MS)
     return () => {
@@ -128,6 +151,9 @@ export function SplashPage() {
   return (
     <IonPage id="splash-page">
       <img className="splash-batik" src="assets/bg_batik.png" alt="" />
+      {isWorking && (
+        <IonSpinner className="splash-working" name="crescent" aria-label="Memuat" role="progressbar" />
+      )}
       <div className="splash-column">
         <img className="splash-logo" src="assets/logo_sorana.png" alt="Sorana Lumeira" />
         <img className="splash-partner" src="assets/logo_gab1.png" alt="" />

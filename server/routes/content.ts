@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { readFixture } from '../fixtures'
 import { fail, formOf, ok, type RouteModule, type ServerContext } from '../context'
-import { two } from '../../src/util/two'
 
 type ContentItem = Record<string, unknown> & { id: number; judul: string; id_kategori: string }
 type ContentFixture = { items: ContentItem[]; categories: { id: string; nama: string }[] }
@@ -31,11 +30,20 @@ function registerList(app: FastifyInstance, path: string, fixture: ContentFixtur
   app.get(`/public/${path}_kategori`, async () => ok(fixture.categories))
 }
 
-function localDateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  )
+/** Jakarta's wall clock, as the fixtures' times are written ("2025-03-05 12:04:00"), whatever the host's zone. */
+const JAKARTA_TIME = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: 'Asia/Jakarta',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+})
+
+export function localDateTime(date: Date): string {
+  return JAKARTA_TIME.format(date)
 }
 
 /**

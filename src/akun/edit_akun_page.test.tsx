@@ -115,14 +115,16 @@ describe('saving the profile', () => {
     type('Email', '')
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }))
     await waitFor(() => expect(backend.control.requests('v2/upload_profile_pic')).toHaveLength(1))
-    await settle()
+    // The stored photo follows the upload's reply: that is the event to wait for, however slow it is.
+    await waitFor(async () =>
+      expect(await prefs.getString('photo')).toBe('http://127.0.0.1:8787/static/avatar.png?v=1'),
+    )
     expect(dialogs.shown.map((dialog) => dialog.message)).toEqual(['Nama harus diisi'])
     expect(backend.control.requests('v2/user', 'PUT')).toEqual([])
     expect(backend.control.requests('v2/upload_profile_pic')[0].form).toEqual([
       ['id_user', '1001'],
       ['data', PICTURE.base64],
     ])
-    expect(await prefs.getString('photo')).toBe('http://127.0.0.1:8787/static/avatar.png?v=1')
   })
 
   it('leaves the photo as it was when the upload is refused', async () => {
@@ -169,16 +171,21 @@ describe('deleting the account', () => {
     },
   )
 
-  it.each<[string, string | undefined, Fault | undefined]>([
-    ['"Tidak"', 'cancel', undefined],
-    ['a refusal', 'confirm', { kind: 'reply', body: { success: false, result: 'Akun tidak dapat dihapus' } }],
-  ])('keeps the session and the page after %s', async (_case, answer, fault) => {
+  it.each<[string, string | undefined, Fault | undefined, string[]]>([
+    ['"Tidak"', 'cancel', undefined, [DELETE_QUESTION]],
+    [
+      'a refusal',
+      'confirm',
+      { kind: 'reply', body: { success: false, result: 'Akun tidak dapat dihapus' } },
+      [DELETE_QUESTION, 'Akun tidak dapat dihapus'],
+    ],
+  ])('keeps the session and the page after %s', async (_case, answer, fault, shown) => {
     const dialogs = fakeDialogs()
     dialogs.answers.push(answer)
     if (fault) backend.control.addFault({ path: 'v2/delete_user', fault })
     await openEditor()
     fireEvent.click(screen.getByRole('button', { name: 'Hapus Akun Saya' }))
-    await waitFor(() => expect(dialogs.shown.length).toBeGreaterThan(0))
+    await waitFor(() => expect(dialogs.shown.map((dialog) => dialog.message)).toEqual(shown))
     await settle()
     expect(backend.control.requests('v2/delete_user')).toHaveLength(fault ? 1 : 0)
     expect(await prefs.getBool('logged')).toBe(true)

@@ -10,6 +10,7 @@ import { prefs } from '../platform/preferences'
 import { request } from '../util/api'
 import { roundedButton } from '../util/buttons'
 import { asMapList, textOf } from '../util/json'
+import { photoAddress } from '../util/session'
 import { clearSessionData } from '../util/sign_out'
 import { WalkthroughPage } from '../walkthrough_page'
 import './edit_akun_page.css'
@@ -142,7 +143,7 @@ export function EditAkunPage() {
               aria-label="Pilih foto"
               onClick={() => void pickImage()}
             >
-              {picked ? <img src={picked.dataUrl} alt="" /> : <NetworkImage src={photoUrl || undefined} />}
+              {picked ? <img src={picked.dataUrl} alt="" /> : <NetworkImage src={photoAddress(photoUrl)} />}
             </button>
             <button
               type="button"

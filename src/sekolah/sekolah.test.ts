@@ -72,11 +72,12 @@ describe('map markers', () => {
 
 describe('handing over to other apps', () => {
   it.each([
-    ['(021) 555-0101', 'tel:021555-0101'],
-    ['+62 21-555 0101 ext. 5', 'tel:+6221-55501015'],
+    ['(021) 555-0101', 'tel:0215550101'],
+    ['+62 21-555 0101 ext. 5', 'tel:+62215550101'],
     ['0812 3456 7890', 'tel:081234567890'],
-    ['*123#', 'tel:*123#'],
-    ['021;555?x=1&call', 'tel:0215551'],
+    ['0812-3456-7890 / 021 555', 'tel:081234567890'],
+    ['*123#', undefined],
+    ['021;555?x=1&call', 'tel:021'],
     ['Hubungi kantor', undefined],
     ['', undefined],
   ])('dials %j as %j', (phone, address) => {

@@ -123,12 +123,13 @@ export function mapsAddress(lat: number, lng: number, isAndroid: boolean): strin
 }
 
 /**
- * The dialler address of a phone text. Only the characters a dial string may hold are kept, so a
- * number written with blanks or brackets still dials and nothing else can ride along in the
- * address; undefined when no digit is left.
+ * The dialler address of a phone text: the number as far as it is written with digits, blanks, "+",
+ * "-" and brackets (so an extension or a note after it is left out), handed over as its digits and "+"
+ * alone; undefined when no digit is left.
  */
 export function telAddress(phone: string): string | undefined {
-  const dial = phone.replace(/[^0-9+*#-]/g, '')
+  const written = /^[0-9 +\-()]*/.exec(phone)?.[0] ?? ''
+  const dial = written.replace(/[^0-9+]/g, '')
   return /\d/.test(dial) ? `tel:${dial}` : undefined
 }
 

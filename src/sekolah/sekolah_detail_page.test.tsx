@@ -103,7 +103,7 @@ describe('the school page', () => {
   })
 
   it.each([
-    ['11', true, ['tel:021555-0101']],
+    ['11', true, ['tel:0215550101']],
     ['16', true, []],
     ['11', false, []],
   ])('"Hubungi Kami" of school %s (dialler there: %s) opens %j', async (id, canOpen, opened) => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackend, type TestBackend } from '../test/backend'
 import { prefs } from '../platform/preferences'
 import { authFor, buildQuery, messageText, ReplyFormatError, request, send, setTransport } from './api'
@@ -183,9 +183,20 @@ describe('sendTrackLocationActivity', () => {
     ])
   })
 
-  it('swallows a failure of the report', async () => {
+  it('swallows a failure of the report: it resolves, logs the failure and leaves no rejection', async () => {
     backend.control.addFault({ path: 'v2/track', fault: { kind: 'drop' } })
-    expect(() => sendTrackLocationActivity('PPDB')).not.toThrow()
-    await expect.poll(() => backend.control.requests('v2/track').length).toBe(1)
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      await expect(sendTrackLocationActivity('PPDB')).resolves.toBeUndefined()
+      expect(backend.control.requests('v2/track')).toHaveLength(1)
+      expect(warn).toHaveBeenCalledWith('track activity failed', expect.any(String))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
   })
 })

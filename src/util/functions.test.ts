@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Debouncer } from './debouncer'
 import { formatCurrency, getBasicAuth, getTimeOnly, numMonth } from './functions'
-import { settings } from './settings'
 
 describe('numMonth', () => {
   it.each([
@@ -42,10 +41,8 @@ describe('formatCurrency', () => {
 })
 
 describe('getBasicAuth', () => {
-  it('is the Base64 of the UTF-8 "user:password" of the settings, with padding', () => {
-    const expected = Buffer.from(`${settings.basicUser}:${settings.basicPassword}`, 'utf8').toString('base64')
-    expect(getBasicAuth()).toBe(expected)
-    expect(atob(getBasicAuth())).toBe(`${settings.basicUser}:${settings.basicPassword}`)
+  it('is the padded Base64 of "sorana-dev:dev-only-password", the development credential', () => {
+    expect(getBasicAuth()).toBe('c29yYW5hLWRldjpkZXYtb25seS1wYXNzd29yZA==')
   })
 })
 

@@ -19,9 +19,12 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value)
 }
 
-/** Reports an activity with the last known position; never waited for, never fails its caller. */
-export function sendTrackLocationActivity(activity: string): void {
-  void (async () => {
+/**
+ * Reports an activity with the last known position. Callers do not wait for it; the promise it gives
+ * always resolves, a failure only goes to the console.
+ */
+export function sendTrackLocationActivity(activity: string): Promise<void> {
+  return (async () => {
     const [lat, lng, idUser] = await Promise.all([
       prefs.getDouble('myLat'),
       prefs.getDouble('myLng'),

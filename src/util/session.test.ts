@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { prefs } from '../platform/preferences'
-import { storeSignedInSession } from './session'
+import { photoAddress, storeSignedInSession } from './session'
 
 /** An unsigned token with the given claims: the device reads claims without checking signatures. */
 function tokenWith(claims: Record<string, unknown>): string {
@@ -27,5 +27,16 @@ describe('storeSignedInSession', () => {
       // A token without a photo claim stores the text "null": a missing claim is stored as that text.
       ['photo', 'null'],
     ])
+  })
+})
+
+describe('photoAddress', () => {
+  it.each([
+    ['http://127.0.0.1:8787/static/avatar.png', 'http://127.0.0.1:8787/static/avatar.png'],
+    ['null', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j is the picture %j', (stored, expected) => {
+    expect(photoAddress(stored)).toBe(expected)
   })
 })

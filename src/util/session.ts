@@ -65,3 +65,8 @@ export async function storeRefreshedSession(token: string, refreshToken: string,
   await prefs.setString('token', token)
   await prefs.setString('photo', claimText(tokenClaims(token), 'photo_url'))
 }
+
+/** A photo address as stored or sent: empty, or the text "null" of a missing claim, is no picture. */
+export function photoAddress(value: string | undefined): string | undefined {
+  return value === undefined || value === '' || value === 'null' ? undefined : value
+}

@@ -228,6 +228,19 @@ describe('comments', () => {
     expect(toasts).toHaveLength(1)
   })
 
+  it.each([
+    ['a reply without `success`', { result: [{ total: '7', status: 1 }] }, '7', true],
+    ['`success: false`', { success: false, result: [{ total: '7', status: 1 }] }, '0', false],
+    ['no first element', { success: true, result: [] }, '0', false],
+  ])('reads the likes and the comment total from result[0] of %s', async (_case, body, total, isLiked) => {
+    for (const path of ['public/berita_likes_total', 'public/berita_komentar_total'])
+      backend.control.addFault({ path, fault: { kind: 'reply', body } })
+    const page = await openPage()
+    await vi.waitFor(() => expect(backend.control.requests('public/berita_komentar_total')).toHaveLength(1))
+    await vi.waitFor(() => expect(page.getState().komentarTotal).toBe(total))
+    expect(page.getState()).toMatchObject({ likesTotal: total, isLiked })
+  })
+
   it('asks the event comment total under id_berita', async () => {
     const page = await openPage(EVENT_PAGE, EVENT_ITEM)
     await vi.waitFor(() => expect(page.getState().komentarTotal).toBe('23'))

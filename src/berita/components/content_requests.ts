@@ -1,5 +1,5 @@
 import { prefs } from '../../platform/preferences'
-import { messageText, parseEnvelope, request, send } from '../../util/api'
+import { messageText, parseEnvelope, request, send, type Envelope } from '../../util/api'
 import { asMap, asMapList, textOf, type JsonMap } from '../../util/json'
 import { errorText } from '../../util/error_text'
 
@@ -16,8 +16,13 @@ function resultList(reply: { success: boolean; result: unknown }): JsonMap[] | u
   return reply.success && Array.isArray(reply.result) ? asMapList(reply.result) : undefined
 }
 
-function firstResult(reply: { success: boolean; result: unknown }): JsonMap | undefined {
-  return reply.success && Array.isArray(reply.result) ? asMap(reply.result[0]) : undefined
+/**
+ * `result`[0], as the likes and the comment total read it: a reply that leaves out `success` still
+ * counts; only `success: false` or a missing first element gives nothing.
+ */
+function firstResult(reply: Envelope): JsonMap | undefined {
+  if (reply.body.success === false || !Array.isArray(reply.result)) return undefined
+  return asMap(reply.result[0])
 }
 
 /** One page of the whole list (`category` empty) or of one category. */

@@ -13,8 +13,10 @@ export async function openExternal(address: string): Promise<boolean> {
       const { completed } = await AppLauncher.openUrl({ url: address })
       return completed
     }
-    const opened = window.open(address, '_blank', 'noopener,noreferrer')
-    return opened !== null || !address.startsWith('http')
+    // With "noopener" the browser hands back no window, opened or blocked alike: there is nothing to
+    // judge, so a browser tab counts as opened.
+    window.open(address, '_blank', 'noopener,noreferrer')
+    return true
   } catch {
     return false
   }

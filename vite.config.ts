@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { quranAssets } from './scripts/quran_assets/vite_plugin.ts'
 
 // Ionic ships every component module with a registration side effect; marking them side-effect free lets
 // the bundler keep only the components the app actually imports (a bare app drops to about half its size).
@@ -33,7 +34,7 @@ function startAfterFirstPaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), startAfterFirstPaint()],
+  plugins: [react(), startAfterFirstPaint(), quranAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
@@ -50,7 +51,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

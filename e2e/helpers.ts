@@ -163,3 +163,16 @@ export async function openTagihanList(page: Page, backend: Backend): Promise<Loc
   await expect(list.getByRole('region', { name: 'Aisyah Putri Rahmawati' })).toBeVisible()
   return list
 }
+
+/** Signed in, from the dashboard's "Quran" tile to the Quran home, once the dashboard's own loads are done. */
+export async function openQuran(page: Page, backend: Backend): Promise<Locator> {
+  await seedSession(page, backend)
+  await page.goto('/')
+  const dashboard = topScreen(page).locator('#dashboard-page')
+  await expect(dashboard).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await dashboard.getByRole('button', { name: 'Quran', exact: true }).click()
+  const home = topScreen(page).locator('#quran-screen')
+  await expect(home).toBeVisible()
+  return home
+}

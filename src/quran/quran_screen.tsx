@@ -1,5 +1,101 @@
-import { PlaceholderPage } from '../components/placeholder_page'
+import { IonContent, IonIcon, IonPage } from '@ionic/react'
+import { bookmark } from 'ionicons/icons'
+import { useEffect, useRef, useState } from 'react'
+import { AppBar } from '../components/app_bar'
+import { useBackHandler, useScreen } from '../navigation/navigator'
+import { BottomNavBar } from '../navigation/screens'
+import { prefs } from '../platform/preferences'
+import { QuranJuzScreen } from './quran_juz_screen'
+import { QuranSuraScreen } from './quran_sura_screen'
+import './quran_screen.css'
 
+const NO_MARK = 'Belum Ada Penanda'
+
+/** The last-read mark that the verse screen writes when a verse is tapped. */
+export const LAST_BOOKMARK_KEY = 'quran_last_bookmark'
+
+/** The Quran reader's home: the last-read card and the sura or juz list. */
 export function QuranScreen() {
-  return <PlaceholderPage id="quran-screen" title="Quran" />
+  const screen = useScreen()
+  const [selectedButton, setSelectedButton] = useState(1)
+  const [penandaText, setPenandaText] = useState(NO_MARK)
+  const isActive = useRef(true)
+
+  useEffect(() => {
+    isActive.current = true
+    void loadPenanda()
+    return () => {
+      isActive.current = false
+    }
+  }, [])
+
+  async function loadPenanda() {
+    try {
+      const text = await prefs.getString(LAST_BOOKMARK_KEY)
+      if (isActive.current) setPenandaText(text ?? NO_MARK)
+    } catch (error) {
+      console.warn('quran last-read mark', error instanceof Error ? error.message : error)
+    }
+  }
+
+  function ubahButton(n: number) {
+    setSelectedButton(n === 1 ? 1 : 2)
+  }
+
+  // The home never closes by itself: leaving it opens a fresh shell above it.
+  function leave() {
+    void screen.push(<BottomNavBar />)
+  }
+
+  useBackHandler(leave)
+
+  return (
+    <IonPage id="quran-screen">
+      <AppBar title="Quran" onBack={leave} />
+      <IonContent>
+        <button
+          type="button"
+          className="quran-card"
+          style={{ backgroundImage: 'url(assets/quran_bg.png)' }}
+          onClick={() => void loadPenanda()}
+        >
+          <span className="quran-card-text">
+            <span className="quran-card-title">
+              <IonIcon icon={bookmark} aria-hidden="true" /> Penanda Surat
+            </span>
+            <span className="quran-card-caption">{' Surat yang terakhir dibaca :'}</span>
+            <span className="quran-card-mark">{penandaText}</span>
+          </span>
+          <img className="quran-card-image" src="assets/quran_img.png" alt="" />
+        </button>
+        <div className="quran-switch" role="group" aria-label="Daftar">
+          <ListButton label="Surat" isSelected={selectedButton === 1} onClick={() => ubahButton(1)} />
+          <ListButton label="Juz" isSelected={selectedButton === 2} onClick={() => ubahButton(2)} />
+        </div>
+        {selectedButton === 1 ? <QuranSuraScreen /> : <QuranJuzScreen />}
+        <p className="quran-attribution">Teks Al-Qur'an dan terjemahan: quran-json (CC BY-SA 4.0)</p>
+      </IonContent>
+    </IonPage>
+  )
+}
+
+function ListButton({
+  label,
+  isSelected,
+  onClick,
+}: {
+  label: string
+  isSelected: boolean
+  onClick: () => void
+}) {
+  return (
+    <button
+      type="button"
+      className={`quran-switch-button${isSelected ? ' is-selected' : ''}`}
+      aria-pressed={isSelected}
+      onClick={onClick}
+    >
+      {label}
+    </button>
+  )
 }

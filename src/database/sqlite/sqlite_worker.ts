@@ -42,7 +42,7 @@ const SPARE_POOL_FILES = 2
 
 let sqlite3Module: Promise<Sqlite3Static> | undefined
 let engine: Promise<Engine> | undefined
-const connections = new Map<string, Database>()
+const connections = new Map<string, { db: Database; readOnly: boolean }>()
 
 /**
  * Only the pool's VFS is used here; left on, the "opfs" and "opfs-wl" VFSes would each start a helper
@@ -73,20 +73,60 @@ function startedEngine(): Promise<Engine> {
   return engine
 }
 
-async function connection(fileName: string): Promise<{ sqlite3: Sqlite3Static; db: Database }> {
+function poolPath(fileName: string): string {
+  return `/${fileName}`
+}
+
+function closeConnection(fileName: string): void {
+  connections.get(fileName)?.db.close()
+  connections.delete(fileName)
+}
+
+async function connection(
+  fileName: string,
+  readOnly: boolean,
+): Promise<{ sqlite3: Sqlite3Static; db: Database }> {
   const { sqlite3, pool } = await startedEngine()
-  let db = connections.get(fileName)
-  if (!db) {
+  const held = connections.get(fileName)
+  if (held && held.readOnly === readOnly) return { sqlite3, db: held.db }
+  closeConnection(fileName)
+  let db: Database
+  if (readOnly) {
+    db = new sqlite3.oo1.DB({ filename: poolPath(fileName), flags: 'r', vfs: pool.vfsName })
+  } else {
     await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + SPARE_POOL_FILES)
-    db = new pool.OpfsSAHPoolDb(`/${fileName}`)
-    connections.set(fileName, db)
+    db = new pool.OpfsSAHPoolDb(poolPath(fileName))
   }
+  connections.set(fileName, { db, readOnly })
   return { sqlite3, db }
 }
 
+async function importFile(fileName: string, bytes: Uint8Array): Promise<null> {
+  const { pool } = await startedEngine()
+  closeConnection(fileName)
+  await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + SPARE_POOL_FILES)
+  // The pool names the file only after all its bytes are written, so a cut-off import leaves none.
+  await pool.importDb(poolPath(fileName), bytes)
+  return null
+}
+
 async function answer(request: WorkerRequest): Promise<WorkerValue> {
-  const { sqlite3, db } = await connection(request.fileName)
-  return request.op === 'open' ? null : execStatement(sqlite3, db, request.sql, request.bind)
+  switch (request.op) {
+    case 'open':
+      await connection(request.fileName, request.readOnly)
+      return null
+    case 'exec': {
+      const { sqlite3, db } = await connection(request.fileName, request.readOnly)
+      return execStatement(sqlite3, db, request.sql, request.bind)
+    }
+    case 'close':
+      closeConnection(request.fileName)
+      return null
+    case 'exists':
+      return (await startedEngine()).pool.getFileNames().includes(poolPath(request.fileName))
+    case 'import':
+      return importFile(request.fileName, request.bytes)
+  }
 }
 
 function describeError(error: unknown): WorkerError {

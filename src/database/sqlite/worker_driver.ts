@@ -65,12 +65,29 @@ export function createWorkerDriver(): SqliteDriver {
   }
 
   return {
-    async open(fileName) {
-      await send<null>({ op: 'open', fileName })
+    async open(fileName, { readOnly = false } = {}) {
+      await send<null>({ op: 'open', fileName, readOnly })
+      let isOpen = true
       const database: SqliteDatabase = {
-        exec: (sql, bind = []) => send<ExecResult>({ op: 'exec', fileName, sql, bind }),
+        get isOpen() {
+          return isOpen
+        },
+        exec: (sql, bind = []) =>
+          isOpen
+            ? send<ExecResult>({ op: 'exec', fileName, readOnly, sql, bind })
+            : Promise.reject(new Error(`${fileName} is closed`)),
+        async close() {
+          if (!isOpen) return
+          isOpen = false
+          // The worker answers in order, so the statements sent before this one run first.
+          await send<null>({ op: 'close', fileName })
+        },
       }
       return database
+    },
+    exists: (fileName) => send<boolean>({ op: 'exists', fileName }),
+    async importFile(fileName, bytes) {
+      await send<null>({ op: 'import', fileName, bytes })
     },
     /**
      * Creates the pool's directory with the page's own file-system access and leaves installing the pool to

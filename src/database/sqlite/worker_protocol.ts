@@ -4,16 +4,20 @@ import type { ExecResult, SqlValue } from './types'
 export const DATABASES_FOLDER = 'databases'
 
 /**
- * What the page asks of the worker: to open a database file, or to run one statement on it. Connections
- * are named by their file, so a worker started afresh reopens the same file instead of another one.
+ * What the page asks of the worker. Connections are named by their file, so a worker started afresh
+ * reopens the same file (in the same mode) instead of another one.
  */
 export type WorkerCall =
-  { op: 'open'; fileName: string } | { op: 'exec'; fileName: string; sql: string; bind: readonly SqlValue[] }
+  | { op: 'open'; fileName: string; readOnly: boolean }
+  | { op: 'exec'; fileName: string; readOnly: boolean; sql: string; bind: readonly SqlValue[] }
+  | { op: 'close'; fileName: string }
+  | { op: 'exists'; fileName: string }
+  | { op: 'import'; fileName: string; bytes: Uint8Array }
 
 export type WorkerRequest = WorkerCall & { id: number }
 
-/** The worker's answer: nothing for an `open`, the statement's result for an `exec`. */
-export type WorkerValue = ExecResult | null
+/** The worker's answer: the statement's result for an `exec`, the answer of `exists`, else nothing. */
+export type WorkerValue = ExecResult | boolean | null
 
 export type WorkerError = { name: string; message: string; resultCode?: number }
 

@@ -3,7 +3,7 @@ import type { Locator } from '@playwright/test'
 import { config } from '../server/config'
 import { FAULT_KINDS, type Fault } from '../server/control'
 import { expect, test, type Backend, type Page } from './fixtures'
-import { pressBack, seedSession, topScreen } from './helpers'
+import { pressBack, pushScreen, seedSession, topScreen } from './helpers'
 
 /**
  * Every endpoint a screen calls, under every fault the back-end can inject: the page throws nothing,
@@ -42,14 +42,6 @@ const NOT_APP_CALLS = [
   'GET charity/auth_sorana',
   // No screen reports activities yet.
   'POST v2/track',
-  // The form pickers' lists, until a form asks for them.
-  'GET v2/agama',
-  'GET v2/negara',
-  'GET v2/pekerjaan_ortu',
-  'GET v2/propinsi',
-  'GET v2/kota',
-  'GET v2/kecamatan',
-  'GET v2/kelurahan',
 ]
 
 /**
@@ -243,6 +235,45 @@ async function saveName(page: Page) {
 }
 
 const contactBookLink = `https://sorana.contoh.id/buku-penghubung/${new Hashids(config.hashidsSalt, 5).encode(501)}`
+
+/** A page of the applicant profile, opened over the dashboard, with its first field typed. */
+async function profilePage(
+  page: Page,
+  backend: Backend,
+  screen: string,
+  field?: { label: string; text: string },
+) {
+  await shell(page, backend)
+  await pushScreen(page, screen)
+  const form = topScreen(page).locator('.pmb-form')
+  await expect(form).toBeVisible()
+  if (field) await form.getByLabel(field.label, { exact: true }).fill(field.text)
+}
+
+const PROFILE_NAME = 'Ahmad Fauzi'
+const PROFILE_ADDRESS = 'Jl. Ir. H. Juanda No. 10'
+
+const profileName = {
+  field: (page: Page) => topScreen(page).getByLabel('Nama Lengkap', { exact: true }),
+  text: PROFILE_NAME,
+}
+const profileAddress = {
+  field: (page: Page) => topScreen(page).getByLabel('Alamat Rumah', { exact: true }),
+  text: PROFILE_ADDRESS,
+}
+
+/** A region level of the profile's address, tapped as the first pick of the page. */
+function regionCaller(route: string, label: string): Caller {
+  return {
+    route,
+    screen: 'applicant profile, page 2',
+    open: (page, backend) =>
+      profilePage(page, backend, 'PmbProfilUtamaDuaPage', { label: 'Alamat Rumah', text: PROFILE_ADDRESS }),
+    act: (page) => topScreen(page).getByLabel(label, { exact: true }).click(),
+    typed: profileAddress,
+    back: 'closes',
+  }
+}
 
 const CALLERS: Caller[] = [
   {
@@ -556,6 +587,34 @@ const CALLERS: Caller[] = [
     screen: 'card page',
     open: kartuPage,
     back: 'freshShell',
+  },
+  {
+    route: 'GET v2/negara',
+    screen: 'applicant profile, page 1',
+    open: (page, backend) =>
+      profilePage(page, backend, 'PmbProfilUtamaPage', { label: 'Nama Lengkap', text: PROFILE_NAME }),
+    typed: profileName,
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/agama',
+    screen: 'applicant profile, page 1',
+    open: (page, backend) =>
+      profilePage(page, backend, 'PmbProfilUtamaPage', { label: 'Nama Lengkap', text: PROFILE_NAME }),
+    act: (page) => topScreen(page).getByLabel('Agama', { exact: true }).click(),
+    typed: profileName,
+    back: 'closes',
+  },
+  regionCaller('GET v2/propinsi', 'Propinsi'),
+  regionCaller('GET v2/kota', 'Kota'),
+  regionCaller('GET v2/kecamatan', 'Kecamatan'),
+  regionCaller('GET v2/kelurahan', 'Kelurahan'),
+  {
+    route: 'GET v2/pekerjaan_ortu',
+    screen: 'applicant profile, page 3',
+    open: (page, backend) => profilePage(page, backend, 'PmbProfilUtamaTigaPage'),
+    act: (page) => topScreen(page).getByLabel('Pekerjaan Orang Tua', { exact: true }).click(),
+    back: 'closes',
   },
   {
     route: 'GET v2/gelombang',

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { pressBack, seedSession, topScreen, type StoredPrefs } from './helpers'
+import { pressBack, pushScreen, seedSession, topScreen, type StoredPrefs } from './helpers'
 
 /**
  * Each screen that starts timers, listeners, controllers or media is opened and closed again and
@@ -334,6 +334,33 @@ const ROADS: Road[] = [
       await pressBack(page)
       await scrollToEnd(page, '#event-list-page')
       await expect(list.locator('.content-row')).toHaveCount(12)
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the applicant profile page 1 (keyboard toolbar, date wheels, country search)',
+    start: openShell,
+    open: async (page) => {
+      await pushScreen(page, 'PmbProfilUtamaPage')
+      const form = topScreen(page).locator('#pmb-profil-utama-page')
+      await form.getByLabel('Nama Lengkap').focus()
+      await page.evaluate(() => (window.soranaTest?.setKeyboardHeight as (height: number) => void)(300))
+      const toolbar = page.getByRole('toolbar', { name: 'Keyboard' })
+      await toolbar.getByRole('button', { name: 'Berikutnya' }).click()
+      await toolbar.getByRole('button', { name: 'Selesai' }).click()
+      await expect(toolbar).toHaveCount(0)
+      await form.getByLabel('Tanggal Lahir').click()
+      await expect(page.locator('ion-picker-column[aria-label="Tahun"]')).toBeVisible()
+      await page.keyboard.press('Escape')
+      await form.getByLabel('Warga Negara').click()
+      const countries = page.getByRole('dialog', { name: 'Pilih Warga Negara' })
+      await countries.getByPlaceholder('Find').fill('indo')
+      await expect(countries.getByRole('button', { name: 'Indonesia' })).toBeVisible()
+      await page.keyboard.press('Escape')
+      await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0)
     },
     close: async (page) => {
       await pressBack(page)

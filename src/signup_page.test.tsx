@@ -39,12 +39,12 @@ describe('the sign-up checks', () => {
 
 describe('the fields drop characters outside their sets', () => {
   it.each([
-    [true, "Dewi O'Neil, S.Pd.", "Dewi O'Neil, S.Pd."],
-    [true, 'Zoë Anne-Marie', 'Zo AnneMarie'],
-    [false, 'dewi_l-1@contoh.id', 'dewi_l-1@contoh.id'],
-    [false, 'dewi +tag@contoh.id', 'dewitag@contoh.id'],
-  ])('a %s name field keeps %j as %j', (isName, typed, kept) => {
-    expect(allowedText(typed, isName)).toBe(kept)
+    ['name', "Dewi O'Neil, S.Pd.", "Dewi O'Neil, S.Pd."],
+    ['name', 'Zoë Anne-Marie', 'Zo AnneMarie'],
+    ['email', 'dewi_l-1@contoh.id', 'dewi_l-1@contoh.id'],
+    ['email', 'dewi +tag@contoh.id', 'dewitag@contoh.id'],
+  ] as const)('the %s field keeps %j as %j', (filter, typed, kept) => {
+    expect(allowedText(typed, filter)).toBe(kept)
   })
 
   it('also while typing', () => {

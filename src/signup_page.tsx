@@ -41,8 +41,8 @@ export function SignupPage({ phone }: SignupPageProps) {
           <img className="signup-logo" src="assets/logo_sorana.png" alt="Sorana Lumeira" />
           <h1 className="signup-heading">Daftar</h1>
           <p className="signup-lead">Nomor anda belum terdaftar lengkapi data dibawah untuk mendaftar</p>
-          <EditText hint="Nama Lengkap" value={name} onChange={setName} isName />
-          <EditText hint="Email" value={email} onChange={setEmail} isName={false} />
+          <EditText hint="Nama Lengkap" value={name} onChange={setName} filter="name" />
+          <EditText hint="Email" value={email} onChange={setEmail} filter="email" />
           <p className="signup-note">Kami akan mengirimkan kode OTP untuk verifikasi proses registrasi</p>
           <button type="button" className="signup-next" onClick={next}>
             {roundedButton({ color: 'var(--brand)', height: 50, text: 'Selanjutnya', textColor: '#fff' })}

@@ -1,27 +1,14 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { prefs } from '../platform/preferences'
-import { startBackend, type TestBackend } from '../test/backend'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { signedInBackend } from '../test/backend'
 import { fakeDialogs, renderScreen } from '../test/screens'
 import { CitizenshipPicker, type Citizenship } from './citizenship_picker'
 import { FormRow } from './form_row'
 
-let backend: TestBackend
-beforeAll(async () => {
-  backend = await startBackend()
-})
-afterAll(() => backend.close())
-// Ionic moves a presented dialog out of the rendered tree, so it outlives the test's own clean-up.
-afterEach(() => {
-  cleanup()
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove())
-})
-beforeEach(async () => {
-  backend.control.reset()
+const backend = signedInBackend()
+beforeEach(() => {
   fakeDialogs()
-  const { token } = backend.context.issueSession(backend.context.users[0])
-  await prefs.setString('token', token)
 })
 
 function Citizen() {
@@ -48,7 +35,7 @@ const names = (dialog: HTMLElement) => options(dialog).map((option) => option.te
 
 describe('the citizenship field', () => {
   it('reads the countries once and stores the code of the entry chosen, also of two alike', async () => {
-    backend.control.addFault({
+    backend.current.control.addFault({
       path: 'v2/negara',
       fault: {
         kind: 'reply',
@@ -64,7 +51,7 @@ describe('the citizenship field', () => {
       },
     })
     renderScreen(<Citizen />)
-    await waitFor(() => expect(backend.control.requests('v2/negara')).toHaveLength(1))
+    await waitFor(() => expect(backend.current.control.requests('v2/negara')).toHaveLength(1))
 
     let dialog = await openDialog()
     await waitFor(() => expect(names(dialog)).toEqual(['Indonesia', 'Malaysia', 'Singapura', 'Singapura']))
@@ -81,13 +68,13 @@ describe('the citizenship field', () => {
     )
     fireEvent.click(within(dialog).getByRole('button', { name: 'Indonesia' }))
     await waitFor(() => expect(state()).toEqual({ name: 'Indonesia', code: 'IDN' }))
-    expect(backend.control.requests('v2/negara')).toHaveLength(1)
+    expect(backend.current.control.requests('v2/negara')).toHaveLength(1)
   })
 
   it('offers nothing, not even Indonesia, when the countries could not be read', async () => {
-    backend.control.addFault({ path: 'v2/negara', fault: { kind: 'http500' } })
+    backend.current.control.addFault({ path: 'v2/negara', fault: { kind: 'http500' } })
     renderScreen(<Citizen />)
-    await waitFor(() => expect(backend.control.requests('v2/negara')).toHaveLength(1))
+    await waitFor(() => expect(backend.current.control.requests('v2/negara')).toHaveLength(1))
     const dialog = await openDialog()
     expect(names(dialog)).toEqual([])
     expect(state()).toEqual({ name: '', code: '' })

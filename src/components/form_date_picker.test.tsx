@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderScreen } from '../test/screens'
@@ -19,8 +19,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.unstubAllGlobals()
-  cleanup()
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove())
 })
 
 function BirthDate({ start }: { start: Date }) {

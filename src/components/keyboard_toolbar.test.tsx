@@ -18,12 +18,16 @@ function Form() {
 }
 
 const toolbar = () => screen.queryByRole('toolbar', { name: 'Keyboard' })
+const setKeyboardHeight = (height: number) =>
+  act(() => (window.soranaTest?.setKeyboardHeight as (height: number) => void)(height))
 const focusedName = () => document.activeElement?.getAttribute('aria-label')
 
 describe('the keyboard toolbar', () => {
-  it('shows while a field of its order has the focus and moves through the order', () => {
+  it('shows while the keyboard is open for a field of its order and moves through the order', () => {
     render(<Form />)
+    act(() => screen.getByLabelText('Nama Lengkap').focus())
     expect(toolbar()).toBeNull()
+    setKeyboardHeight(300)
     act(() => screen.getByLabelText('Catatan').focus())
     expect(toolbar()).toBeNull()
 
@@ -45,16 +49,18 @@ describe('the keyboard toolbar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Selesai' }))
     expect(document.activeElement).toBe(document.body)
     expect(toolbar()).toBeNull()
+    act(() => screen.getByLabelText('Nama Lengkap').focus())
+    expect(toolbar()).toBeNull()
   })
 
-  it('sits on top of the keyboard the platform reports', () => {
-    const setKeyboardHeight = window.soranaTest?.setKeyboardHeight as (height: number) => void
+  it('sits on top of the keyboard the platform reports and goes with it', () => {
     render(<Form />)
     act(() => screen.getByLabelText('Tempat Lahir').focus())
-    expect(toolbar()?.style.bottom).toBe('0px')
-    act(() => setKeyboardHeight(320))
+    setKeyboardHeight(320)
     expect(toolbar()?.style.bottom).toBe('320px')
-    act(() => setKeyboardHeight(0))
-    expect(toolbar()?.style.bottom).toBe('0px')
+    setKeyboardHeight(280)
+    expect(toolbar()?.style.bottom).toBe('280px')
+    setKeyboardHeight(0)
+    expect(toolbar()).toBeNull()
   })
 })

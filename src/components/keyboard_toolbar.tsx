@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react'
 import { chevronDown, chevronUp } from 'ionicons/icons'
 import { createRef, useEffect, useState, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
-import { softKeyboard } from '../platform/keyboard'
+import { CLOSED_KEYBOARD, softKeyboard } from '../platform/keyboard'
 import './keyboard_toolbar.css'
 
 /** Focus handles for `count` typed fields, the same ones on every render. */
@@ -20,12 +20,12 @@ export type KeyboardToolbarProps = {
 }
 
 /**
- * The bar above the keyboard while one of `fields` has the focus: previous, next, and closing the
+ * The bar above the keyboard while it is open for one of `fields`: previous, next, and closing the
  * keyboard.
  */
 export function KeyboardToolbar({ fields }: KeyboardToolbarProps) {
   const [focused, setFocused] = useState(-1)
-  const [keyboardHeight, setKeyboardHeight] = useState(0)
+  const [keyboard, setKeyboard] = useState(CLOSED_KEYBOARD)
 
   useEffect(() => {
     const indexOf = (target: EventTarget | null) => fields.findIndex((field) => field.current === target)
@@ -37,7 +37,7 @@ export function KeyboardToolbar({ fields }: KeyboardToolbarProps) {
     setFocused(indexOf(document.activeElement))
     document.addEventListener('focusin', onFocusIn)
     document.addEventListener('focusout', onFocusOut)
-    const stopListening = softKeyboard.listen(setKeyboardHeight)
+    const stopListening = softKeyboard.listen(setKeyboard)
     return () => {
       document.removeEventListener('focusin', onFocusIn)
       document.removeEventListener('focusout', onFocusOut)
@@ -45,7 +45,7 @@ export function KeyboardToolbar({ fields }: KeyboardToolbarProps) {
     }
   }, [fields])
 
-  if (focused < 0) return null
+  if (focused < 0 || !keyboard.isOpen) return null
 
   function moveTo(index: number) {
     fields[index]?.current?.focus()
@@ -55,7 +55,12 @@ export function KeyboardToolbar({ fields }: KeyboardToolbarProps) {
   const keepFocus = (event: { preventDefault(): void }) => event.preventDefault()
 
   return createPortal(
-    <div className="keyboard-toolbar" role="toolbar" aria-label="Keyboard" style={{ bottom: keyboardHeight }}>
+    <div
+      className="keyboard-toolbar"
+      role="toolbar"
+      aria-label="Keyboard"
+      style={{ bottom: keyboard.coveredHeight }}
+    >
       <button
         type="button"
         aria-label="Sebelumnya"

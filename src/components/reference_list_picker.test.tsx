@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Fault } from '../../server/control'
-import { prefs } from '../platform/preferences'
-import { startBackend, type TestBackend } from '../test/backend'
+import { signedInBackend } from '../test/backend'
 import { fakeDialogs, renderScreen, type FakeDialogs } from '../test/screens'
 import { isLoading } from './dialogs'
 import { FormRow } from './form_row'
@@ -11,22 +10,10 @@ import { wait } from './load_more'
 import { isNipOccupation, ReferenceListPicker } from './reference_list_picker'
 import { RegionPickers, EMPTY_REGION, type Region } from './region_cascade'
 
-let backend: TestBackend
+const backend = signedInBackend()
 let dialogs: FakeDialogs
-beforeAll(async () => {
-  backend = await startBackend()
-})
-afterAll(() => backend.close())
-// Ionic moves a presented dialog out of the rendered tree, so it outlives the test's own clean-up.
-afterEach(() => {
-  cleanup()
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove())
-})
-beforeEach(async () => {
-  backend.control.reset()
+beforeEach(() => {
   dialogs = fakeDialogs()
-  const { token } = backend.context.issueSession(backend.context.users[0])
-  await prefs.setString('token', token)
 })
 
 /** An occupation field as the forms hold it: the text, the id and the NIP flag. */
@@ -60,9 +47,9 @@ function Regions() {
 const state = () => JSON.parse(screen.getByLabelText('state').textContent ?? '') as unknown
 
 async function openList(label: string, title: string) {
-  const before = backend.control.requests().length
+  const before = backend.current.control.requests().length
   fireEvent.click(screen.getByLabelText(label))
-  await waitFor(() => expect(backend.control.requests().length).toBe(before + 1))
+  await waitFor(() => expect(backend.current.control.requests().length).toBe(before + 1))
   await waitFor(() => expect(isLoading()).toBe(false))
   return screen.findByRole('dialog', { name: title })
 }
@@ -103,7 +90,7 @@ describe('a reference list field', () => {
     await dismiss('Pilih Jenis Pekerjaan')
     expect(state()).toEqual({ text: 'Wiraswasta', id: '4', isNip: false })
 
-    const requests = backend.control.requests('v2/pekerjaan_ortu')
+    const requests = backend.current.control.requests('v2/pekerjaan_ortu')
     expect(requests).toHaveLength(3)
     expect(requests.every((request) => request.headers['x-access-token'] !== '')).toBe(true)
     expect(dialogs.shown).toEqual([])
@@ -117,9 +104,9 @@ describe('a reference list field', () => {
   ])('after %s opens no list and changes nothing', async (_case, fault, messages) => {
     renderScreen(<Occupation />)
     await pick('Pekerjaan', 'Pilih Jenis Pekerjaan', 'Guru/Dosen')
-    backend.control.addFault({ path: 'v2/pekerjaan_ortu', fault })
+    backend.current.control.addFault({ path: 'v2/pekerjaan_ortu', fault })
     fireEvent.click(screen.getByLabelText('Pekerjaan'))
-    await waitFor(() => expect(backend.control.requests('v2/pekerjaan_ortu')).toHaveLength(2))
+    await waitFor(() => expect(backend.current.control.requests('v2/pekerjaan_ortu')).toHaveLength(2))
     await waitFor(() => expect(isLoading()).toBe(false))
     await waitFor(() => expect(dialogs.shown.map((dialog) => dialog.message)).toEqual(messages))
     expect(screen.queryByRole('dialog', { name: 'Pilih Jenis Pekerjaan' })).toBeNull()
@@ -127,7 +114,7 @@ describe('a reference list field', () => {
   })
 
   it('opens an empty list with its title when the reply lists nothing', async () => {
-    backend.control.addFault({
+    backend.current.control.addFault({
       path: 'v2/pekerjaan_ortu',
       fault: { kind: 'reply', body: { success: true, result: [] } },
     })
@@ -139,10 +126,10 @@ describe('a reference list field', () => {
   })
 
   it('opens no list for a reply that comes after the field is gone', async () => {
-    backend.control.addFault({ path: 'v2/pekerjaan_ortu', fault: { kind: 'delay', ms: 200 } })
+    backend.current.control.addFault({ path: 'v2/pekerjaan_ortu', fault: { kind: 'delay', ms: 200 } })
     const { unmount } = renderScreen(<Occupation />)
     fireEvent.click(screen.getByLabelText('Pekerjaan'))
-    await waitFor(() => expect(backend.control.requests('v2/pekerjaan_ortu')).toHaveLength(1))
+    await waitFor(() => expect(backend.current.control.requests('v2/pekerjaan_ortu')).toHaveLength(1))
     unmount()
     await act(() => wait(300))
     expect(isLoading()).toBe(false)
@@ -154,14 +141,14 @@ describe('the region fields', () => {
   it('ask each level with the id held above, "" while none is, and clear what a new pick above outdates', async () => {
     renderScreen(<Regions />)
     await openList('Kota', 'Pilih Kota')
-    expect(backend.control.requests('v2/kota')[0].query).toBe('id_propinsi=')
+    expect(backend.current.control.requests('v2/kota')[0].query).toBe('id_propinsi=')
     await dismiss('Pilih Kota')
 
     await pick('Propinsi', 'Pilih Propinsi', 'DKI Jakarta')
     await pick('Kota', 'Pilih Kota', 'Kota Jakarta Selatan')
     await pick('Kecamatan', 'Pilih Kecamatan', 'Tebet')
     await pick('Kelurahan', 'Pilih Kelurahan', 'Manggarai')
-    expect(backend.control.requests('v2/kelurahan')[0].query).toBe('id_kecamatan=317101')
+    expect(backend.current.control.requests('v2/kelurahan')[0].query).toBe('id_kecamatan=317101')
     const full = {
       propinsi: { nama: 'DKI Jakarta', id: '31' },
       kota: { nama: 'Kota Jakarta Selatan', id: '3171' },
@@ -180,6 +167,6 @@ describe('the region fields', () => {
     expect(state()).toEqual({ ...EMPTY_REGION, propinsi: { nama: 'Jawa Barat', id: '32' } })
     expect((screen.getByLabelText('Kelurahan') as HTMLInputElement).value).toBe('')
     await openList('Kota', 'Pilih Kota')
-    expect(backend.control.requests('v2/kota').at(-1)?.query).toBe('id_propinsi=32')
+    expect(backend.current.control.requests('v2/kota').at(-1)?.query).toBe('id_propinsi=32')
   })
 })

@@ -61,6 +61,14 @@ export const PmbProfilUtamaPage = lazyScreen(
   () => import('../pmb/pmb_profil_utama_page'),
   'PmbProfilUtamaPage',
 )
+export const PmbProfilUtamaDuaPage = lazyScreen(
+  () => import('../pmb/pmb_profil_utama_dua_page'),
+  'PmbProfilUtamaDuaPage',
+)
+export const PmbProfilUtamaTigaPage = lazyScreen(
+  () => import('../pmb/pmb_profil_utama_tiga_page'),
+  'PmbProfilUtamaTigaPage',
+)
 export const PmbOrangtuaPage = lazyScreen(() => import('../pmb/pmb_orangtua_page'), 'PmbOrangtuaPage')
 export const PmbRaporPage = lazyScreen(() => import('../pmb/pmb_rapor_page'), 'PmbRaporPage')
 export const TagihanListPage = lazyScreen(() => import('../tagihan/tagihan_list_page'), 'TagihanListPage')

@@ -1,5 +1,181 @@
-import { PlaceholderPage } from '../components/placeholder_page'
+import { IonContent, IonPage } from '@ionic/react'
+import { useState } from 'react'
+import { AppBar } from '../components/app_bar'
+import { CitizenshipPicker } from '../components/citizenship_picker'
+import { alert } from '../components/dialogs'
+import { EditText } from '../components/edit_text'
+import { dateTexts, lastDateOfYear } from '../components/form_date'
+import { FormDatePicker } from '../components/form_date_picker'
+import { FormRow } from '../components/form_row'
+import { KeyboardToolbar, useFieldRefs } from '../components/keyboard_toolbar'
+import { ReferenceListPicker } from '../components/reference_list_picker'
+import { useScreen } from '../navigation/navigator'
+import { PmbMainPage, PmbProfilUtamaDuaPage } from '../navigation/screens'
+import { imagePicker } from '../platform/image_picker'
+import { sp } from '../util/scaler'
+import { FormButtons, StepLine } from './components/form_parts'
+import { SaudaraFields } from './components/saudara_fields'
+import { useDraftForm, useFormSave } from './components/use_draft_form'
+import { biodataFailure, type Biodata } from './profil_utama'
+import { readBiodata, saveBiodata } from './profil_utama_draft'
+import './pmb_profil_utama_page.css'
 
+/** The picker scales a larger picture down to fit. */
+const PHOTO_MAX_SIZE = 500
+const BIRTH_DATE_MIN = '1970-01-01'
+const PLACEHOLDER_PHOTO = 'assets/logo_qvn.png'
+
+const EMPTY_BIODATA: Biodata = {
+  namaLengkap: '',
+  namaPanggilan: '',
+  jenisKelamin: 'P',
+  tempatLahir: '',
+  tanggalLahirText: '',
+  tanggalLahir: '',
+  wn: '',
+  idWn: '',
+  agamaText: '',
+  idAgama: '',
+  bahasa: '',
+  nik: '',
+  anakKe: '',
+  kandung: '',
+  tiri: '',
+  angkat: '',
+  photo: '',
+}
+
+/** The applicant's photo and biodata: page 1 of the main profile. */
 export function PmbProfilUtamaPage() {
-  return <PlaceholderPage id="pmb-profil-utama-page" title="Profil Utama Murid" />
+  const screen = useScreen()
+  const [form, setForm] = useDraftForm('profile page 1', EMPTY_BIODATA, readBiodata)
+  const saveForm = useFormSave('profile page 1')
+  const [pickerDate, setPickerDate] = useState(() => new Date())
+  // Computed when the page opens, so a page opened after the new year allows that year's dates.
+  const [maxDate] = useState(() => lastDateOfYear(new Date()))
+  // Nama Lengkap, Nama Panggilan, Tempat Lahir, Bahasa, NIK, Anak Ke, Kandung, Angkat, Tiri.
+  const fields = useFieldRefs(9)
+
+  function set(patch: Partial<Biodata>) {
+    setForm((current) => ({ ...current, ...patch }))
+  }
+
+  async function pickImage() {
+    const outcome = await imagePicker.pickImage({ maxWidth: PHOTO_MAX_SIZE, maxHeight: PHOTO_MAX_SIZE })
+    if (outcome.kind === 'picked') set({ photo: outcome.image.base64 })
+    else if (outcome.kind === 'refused') await alert('File tidak dapat dibaca')
+  }
+
+  function save() {
+    return saveForm(
+      biodataFailure(form),
+      () => saveBiodata(form),
+      () => void screen.push(<PmbProfilUtamaDuaPage />),
+    )
+  }
+
+  return (
+    <IonPage id="pmb-profil-utama-page">
+      <AppBar title="Profil Utama" />
+      <IonContent>
+        <div className="pmb-form">
+          <StepLine title="Biodata" step="1/3" />
+          <div className="profil-photo">
+            <button type="button" aria-label="Foto" onClick={() => void pickImage()}>
+              <img src={form.photo ? `data:image/jpeg;base64,${form.photo}` : PLACEHOLDER_PHOTO} alt="" />
+            </button>
+            <p style={{ fontSize: sp(9) }}>Upload foto dengan menekan gambar</p>
+          </div>
+          <FormRow label="Nama Lengkap" isRequired>
+            <EditText
+              value={form.namaLengkap}
+              onChange={(namaLengkap) => set({ namaLengkap })}
+              filter="name"
+              inputRef={fields[0]}
+            />
+          </FormRow>
+          <FormRow label="Nama Panggilan">
+            <EditText
+              value={form.namaPanggilan}
+              onChange={(namaPanggilan) => set({ namaPanggilan })}
+              filter="name"
+              inputRef={fields[1]}
+            />
+          </FormRow>
+          <fieldset className="profil-gender">
+            <legend className="form-label">
+              Jenis Kelamin<span className="form-mark"> *</span>
+            </legend>
+            {(
+              [
+                ['L', 'Laki-laki'],
+                ['P', 'Perempuan'],
+              ] as const
+            ).map(([letter, label]) => (
+              <label key={letter}>
+                <input
+                  type="radio"
+                  name="jenis-kelamin"
+                  checked={letter === 'L' ? form.jenisKelamin === 'L' : form.jenisKelamin !== 'L'}
+                  onChange={() => set({ jenisKelamin: letter })}
+                />
+                {label}
+              </label>
+            ))}
+          </fieldset>
+          <FormRow label="Warga Negara" isRequired>
+            <CitizenshipPicker text={form.wn} onChosen={({ name, code }) => set({ wn: name, idWn: code })} />
+          </FormRow>
+          <FormRow label="Tanggal Lahir" isRequired>
+            <FormDatePicker
+              text={form.tanggalLahirText}
+              pickerDate={pickerDate}
+              onPickerDateChange={setPickerDate}
+              min={BIRTH_DATE_MIN}
+              max={maxDate}
+              onConfirmed={(date) => {
+                const { shown, stored } = dateTexts(date)
+                set({ tanggalLahirText: shown, tanggalLahir: stored })
+              }}
+            />
+          </FormRow>
+          <FormRow label="Tempat Lahir" isRequired>
+            <EditText
+              value={form.tempatLahir}
+              onChange={(tempatLahir) => set({ tempatLahir })}
+              filter="name"
+              inputRef={fields[2]}
+            />
+          </FormRow>
+          <FormRow label="Agama" isRequired>
+            <ReferenceListPicker
+              text={form.agamaText}
+              path="v2/agama"
+              title="Pilih Agama"
+              isReplyLogged
+              onPicked={({ label, value }) => set({ agamaText: label, idAgama: value })}
+            />
+          </FormRow>
+          <FormRow label="Bahasa" isRequired>
+            <EditText
+              value={form.bahasa}
+              onChange={(bahasa) => set({ bahasa })}
+              filter="name"
+              inputRef={fields[3]}
+            />
+          </FormRow>
+          <FormRow label="NIK (Nomor Induk Kependudukan)">
+            <EditText value={form.nik} onChange={(nik) => set({ nik })} filter="none" inputRef={fields[4]} />
+          </FormRow>
+          <SaudaraFields value={form} onChange={set} refs={fields.slice(5)} />
+        </div>
+      </IonContent>
+      <FormButtons
+        onBack={() => void screen.push(<PmbMainPage />)}
+        onNext={() => void save()}
+        nextText="Selanjutnya"
+      />
+      <KeyboardToolbar fields={fields} />
+    </IonPage>
+  )
 }

@@ -1,4 +1,4 @@
-import { configure, render } from '@testing-library/react'
+import { cleanup, configure, render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { afterEach } from 'vitest'
 import { registerDialogBackend, type AlertSpec } from '../components/dialogs'
@@ -41,7 +41,12 @@ export function fakeDialogs(): FakeDialogs {
   return dialogs
 }
 
-afterEach(() => registerDialogBackend(undefined))
+afterEach(() => {
+  registerDialogBackend(undefined)
+  // Ionic moves a presented dialog out of the rendered tree, so it would outlive the test that opened it.
+  cleanup()
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove())
+})
 
 /** The back key: the handler of the highest priority answers, as Ionic does it. */
 export function pressBackKey(): void {

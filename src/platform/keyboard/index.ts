@@ -3,6 +3,6 @@ import { nativeKeyboard } from './native'
 import type { SoftKeyboard } from './types'
 import { webKeyboard } from './web'
 
-export type { SoftKeyboard } from './types'
+export { CLOSED_KEYBOARD, type KeyboardState, type SoftKeyboard } from './types'
 
 export const softKeyboard: SoftKeyboard = Capacitor.isNativePlatform() ? nativeKeyboard : webKeyboard

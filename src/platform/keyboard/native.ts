@@ -1,6 +1,6 @@
 import { Keyboard } from '@capacitor/keyboard'
-import type { SoftKeyboard } from './types'
 import { errorText } from '../../util/error_text'
+import { CLOSED_KEYBOARD, type SoftKeyboard } from './types'
 
 function warn(what: string, error: unknown): void {
   console.warn(`keyboard: ${what}`, errorText(error))
@@ -12,14 +12,17 @@ function warn(what: string, error: unknown): void {
  * the part the shrinking did not take counts as covered.
  */
 export const nativeKeyboard: SoftKeyboard = {
-  listen(onHeight) {
+  listen(onChange) {
     const fullHeight = window.innerHeight
-    onHeight(0)
+    onChange(CLOSED_KEYBOARD)
     const handles = [
       Keyboard.addListener('keyboardDidShow', ({ keyboardHeight }) =>
-        onHeight(Math.max(0, keyboardHeight - (fullHeight - window.innerHeight))),
+        onChange({
+          isOpen: true,
+          coveredHeight: Math.max(0, keyboardHeight - (fullHeight - window.innerHeight)),
+        }),
       ),
-      Keyboard.addListener('keyboardDidHide', () => onHeight(0)),
+      Keyboard.addListener('keyboardDidHide', () => onChange(CLOSED_KEYBOARD)),
     ]
     return () =>
       handles.forEach(

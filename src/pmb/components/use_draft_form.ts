@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react'
 import { alert } from '../../components/dialogs'
+import { errorText } from '../../util/error_text'
 
 function warn(page: string, what: string, error: unknown): void {
-  console.warn(`${page}: ${what}`, error instanceof Error ? error.message : error)
+  console.warn(`${page}: ${what}`, errorText(error))
 }
 
 /**

@@ -41,11 +41,14 @@ export function fakeDialogs(): FakeDialogs {
   return dialogs
 }
 
-afterEach(() => {
+afterEach(async () => {
   registerDialogBackend(undefined)
-  // Ionic moves a presented dialog out of the rendered tree, so it would outlive the test that opened it.
+  // Ionic moves a presented dialog out of the rendered tree, so it would outlive the test that opened
+  // it; it is closed to the end here, before the test's page goes away under its closing steps.
+  const modals = [...document.querySelectorAll('ion-modal')]
+  await Promise.all(modals.map((modal) => modal.dismiss?.().catch(() => false)))
   cleanup()
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove())
+  modals.forEach((modal) => modal.remove())
 })
 
 /** The back key: the handler of the highest priority answers, as Ionic does it. */

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { seedSession, topScreen } from './helpers'
+import { pullUp, seedSession, topScreen } from './helpers'
 
 const FIRST_NEWS = 'Siswa SD Lumeira Raih Juara Olimpiade Sains'
 
@@ -63,11 +63,7 @@ test('the other-menu grid opens the events, which load more, search and open an 
     'Seminar',
     'Keagamaan',
   ])
-  await list
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    )
+  await pullUp(page, list.locator('ion-content'))
   await expect(rows).toHaveCount(12)
 
   await list.getByRole('button', { name: 'Cari' }).click()

@@ -176,3 +176,38 @@ export async function openQuran(page: Page, backend: Backend): Promise<Locator> 
   await expect(home).toBeVisible()
   return home
 }
+
+/** How far, in steps of 15 px, a pull-up drags: past the 60 px that load-more asks for. */
+const PULL_STEPS = 8
+
+/**
+ * Pulls the list of a page's content up past its end with a real touch drag (CDP touch events): the
+ * content is scrolled to its end first, as a finger would have done. `whilePulled` runs while the
+ * finger is still down.
+ */
+export async function pullUp(
+  page: Page,
+  content: Locator,
+  whilePulled: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  await content.evaluate((element: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+    element.scrollToBottom(0),
+  )
+  const box = await content.boundingBox()
+  if (!box) throw new Error('the content is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height * 0.7
+  const touch = await page.context().newCDPSession(page)
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= PULL_STEPS; step++)
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 15 }],
+      })
+    await whilePulled()
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await touch.detach()
+  }
+}

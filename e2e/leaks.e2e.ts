@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { pressBack, pushScreen, seedSession, topScreen, type StoredPrefs } from './helpers'
+import { pressBack, pullUp, pushScreen, seedSession, topScreen, type StoredPrefs } from './helpers'
 
 /**
  * Each screen that starts timers, listeners, controllers or media is opened and closed again and
@@ -285,7 +285,7 @@ const ROADS: Road[] = [
       await topScreen(page).getByRole('button', { name: 'Notifikasi' }).click()
       const inbox = topScreen(page).locator('#notifikasi-list-page')
       await expect(inbox.locator('.notif-row')).toHaveCount(10)
-      await inbox.getByText('Pull up Load more').scrollIntoViewIfNeeded()
+      await pullUp(page, inbox.locator('ion-content'))
       await expect(inbox.getByText('Loading…')).toBeVisible()
     },
     close: async (page, depth) => {
@@ -309,7 +309,7 @@ const ROADS: Road[] = [
       await list.getByRole('button', { name: 'Siswa SD Lumeira Raih Juara Olimpiade Sains' }).click()
       const article = topScreen(page).locator('#berita-isi-page')
       await expect(article.locator('.content-comment')).toHaveCount(10)
-      await scrollToEnd(page, '#berita-isi-page')
+      await pullUp(page, article.locator('ion-content').first())
       await expect(article.getByText('Loading…')).toBeVisible()
     },
     close: async (page) => {
@@ -332,7 +332,7 @@ const ROADS: Road[] = [
       await list.locator('.content-card').click()
       await expect(topScreen(page).locator('#event-isi-page')).toBeVisible()
       await pressBack(page)
-      await scrollToEnd(page, '#event-list-page')
+      await pullUp(page, list.locator('ion-content').first())
       await expect(list.locator('.content-row')).toHaveCount(12)
     },
     close: async (page) => {
@@ -440,7 +440,7 @@ const ROADS: Road[] = [
       await report.getByRole('tab', { name: 'Donatur' }).click()
       const donors = report.getByRole('list', { name: 'Donatur' }).getByRole('listitem')
       await expect(donors).toHaveCount(10)
-      await scrollToEnd(page, '#donasi-page')
+      await pullUp(page, report.locator('ion-content').first())
       await expect(donors).toHaveCount(13)
     },
     close: async (page) => {

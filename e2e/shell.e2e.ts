@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from './fixtures'
-import { appLog, pressBack, readPrefs, seedSession, topScreen } from './helpers'
+import { appLog, pressBack, pullUp, readPrefs, seedSession, topScreen } from './helpers'
 import type { Backend } from './fixtures'
 
 async function openShell(page: Page, backend: Backend) {
@@ -84,8 +84,7 @@ test('signed in → the other-menu grid → the inbox → a message → back', a
   await topScreen(page).getByRole('button', { name: 'Notifikasi' }).click()
   const inbox = topScreen(page).locator('#notifikasi-list-page')
   await expect(inbox.locator('.notif-row')).toHaveCount(10)
-  await inbox.locator('.notif-row').last().scrollIntoViewIfNeeded()
-  await inbox.getByText('Pull up Load more').scrollIntoViewIfNeeded()
+  await pullUp(page, inbox.locator('ion-content'))
   await expect(inbox.locator('.notif-row')).toHaveCount(13)
   expect(backend.requests('v2/inbox', 'GET').map((request) => request.query)).toEqual([
     'id_user=1001&page=1&limit=10',

@@ -1,4 +1,4 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react'
+import { IonRefresher, IonRefresherContent } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 /** Waits after a pull, whether the reply has come or not. */
@@ -57,49 +57,114 @@ const FOOTER_TEXT: Record<FooterState, string> = {
   loading: 'Loading…',
 }
 
+/** How far the finger must pull up past the end of the list before letting go loads more. */
+export const PULL_TO_LOAD_PX = 60
+/** The foot follows the pull up to this far. */
+const MAX_FOOT_SHIFT_PX = 40
+
+/** The scroll element of the page's content; Ionic gives it asynchronously. */
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }
+
+function isAtEnd(scroller: HTMLElement | undefined): boolean {
+  return scroller !== undefined && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+}
+
 /**
- * The foot of a list with load-more: "Pull up Load more" while the end is out of sight, "Release to
- * load more" once the list is pulled to its end, and "Loading…" while the load runs.
+ * The foot of a list with load-more, driven by the pull-up gesture: "Pull up Load more" while it shows,
+ * "Release to load more" once the list, at its end, is pulled up far enough, "Loading…" from the release
+ * until the load ends. Every pull past the end asks for the next page, also on a list shorter than the
+ * view, which is always at its end.
  */
 export function LoadMore({ isEnabled, onLoadMore }: LoadMoreProps) {
   const [state, setState] = useState<FooterState>('idle')
-  const hintRef = useRef<HTMLParagraphElement>(null)
+  const [pull, setPull] = useState(0)
+  const footRef = useRef<HTMLDivElement>(null)
+  const load = useRef(onLoadMore)
+  load.current = onLoadMore
 
   useEffect(() => {
-    const hint = hintRef.current
-    if (!hint || !isEnabled) return
-    const observer = new IntersectionObserver(([entry]) =>
-      setState((current) => (current === 'loading' ? current : entry.isIntersecting ? 'armed' : 'idle')),
-    )
-    observer.observe(hint)
-    return () => observer.disconnect()
+    const host = footRef.current?.closest<ScrollHost>('ion-content')
+    if (!host || !isEnabled) return
+    let scroller: HTMLElement | undefined
+    let isActive = true
+    let isLoading = false
+    void host.getScrollElement?.().then((element) => {
+      if (isActive) scroller = element
+    })
+    /** Where the finger was when the list was at its end; undefined before that. */
+    let startY: number | undefined
+    let distance = 0
+
+    function reset() {
+      startY = undefined
+      distance = 0
+      setPull(0)
+    }
+    function onTouchStart(event: TouchEvent) {
+      reset()
+      if (!isLoading && isAtEnd(scroller)) startY = event.touches[0]?.clientY
+    }
+    function onTouchMove(event: TouchEvent) {
+      const y = event.touches[0]?.clientY
+      if (isLoading || y === undefined) return
+      if (startY === undefined) {
+        if (isAtEnd(scroller)) startY = y
+        return
+      }
+      distance = Math.max(0, startY - y)
+      setPull(distance)
+      setState(distance >= PULL_TO_LOAD_PX ? 'armed' : 'idle')
+    }
+    function onTouchEnd() {
+      const isPulledFarEnough = startY !== undefined && distance >= PULL_TO_LOAD_PX
+      reset()
+      if (isLoading) return
+      if (!isPulledFarEnough) {
+        setState('idle')
+        return
+      }
+      isLoading = true
+      setState('loading')
+      void load.current().finally(() => {
+        isLoading = false
+        if (isActive) setState('idle')
+      })
+    }
+    function onTouchCancel() {
+      reset()
+      if (!isLoading) setState('idle')
+    }
+    host.addEventListener('touchstart', onTouchStart, { passive: true })
+    host.addEventListener('touchmove', onTouchMove, { passive: true })
+    host.addEventListener('touchend', onTouchEnd)
+    host.addEventListener('touchcancel', onTouchCancel)
+    return () => {
+      isActive = false
+      setState('idle')
+      host.removeEventListener('touchstart', onTouchStart)
+      host.removeEventListener('touchmove', onTouchMove)
+      host.removeEventListener('touchend', onTouchEnd)
+      host.removeEventListener('touchcancel', onTouchCancel)
+    }
   }, [isEnabled])
 
   return (
-    <>
+    <div ref={footRef} className="load-more-foot">
       {isEnabled && (
         <p
-          ref={hintRef}
           className="load-more-hint"
-          style={{ textAlign: 'center', color: '#9e9e9e', margin: '8px 0 0' }}
+          role="status"
+          style={{
+            textAlign: 'center',
+            color: '#9e9e9e',
+            margin: '8px 0',
+            transform: `translateY(-${Math.min(pull / 2, MAX_FOOT_SHIFT_PX)}px)`,
+          }}
         >
           {FOOTER_TEXT[state]}
         </p>
       )}
-      <IonInfiniteScroll
-        disabled={!isEnabled}
-        threshold="1px"
-        onIonInfinite={(event) => {
-          setState('loading')
-          void onLoadMore().finally(() => {
-            setState('idle')
-            void event.target.complete()
-          })
-        }}
-      >
-        <IonInfiniteScrollContent loadingSpinner={null} />
-      </IonInfiniteScroll>
-    </>
+    </div>
   )
 }
 

@@ -225,6 +225,9 @@ async function batal(page: Page) {
   await page.getByRole('button', { name: 'Ya', exact: true }).click()
 }
 
+const healthWeight = (page: Page) =>
+  page.locator('#murid-riwayat-kesehatan-page').getByLabel('Berat Badan (Kg)')
+
 const LAST_YEAR = String(new Date().getFullYear() - 1)
 
 const nameField = (page: Page) => page.locator('#edit-akun-page').getByLabel('Nama')
@@ -614,6 +617,33 @@ const CALLERS: Caller[] = [
     screen: 'applicant profile, page 3',
     open: (page, backend) => profilePage(page, backend, 'PmbProfilUtamaTigaPage'),
     act: (page) => topScreen(page).getByLabel('Pekerjaan Orang Tua', { exact: true }).click(),
+    back: 'closes',
+  },
+  {
+    route: 'GET v3/murid',
+    screen: 'biodata hub',
+    open: async (page, backend) => {
+      await kartuPage(page, backend)
+      await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
+      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
+    },
+    back: 'closes',
+  },
+  {
+    route: 'PUT v2/murid_kesehatan',
+    screen: 'health history',
+    open: async (page, backend) => {
+      await kartuPage(page, backend)
+      await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
+      await topScreen(page).getByRole('button', { name: 'Riwayat Kesehatan', exact: true }).click()
+      await expect(healthWeight(page)).toHaveValue('24')
+    },
+    act: async (page) => {
+      await healthWeight(page).fill('25')
+      await topScreen(page).getByRole('button', { name: 'Simpan' }).click()
+      await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    },
+    typed: { field: healthWeight, text: '25' },
     back: 'closes',
   },
   {

@@ -518,6 +518,27 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'the biodata hub and the health history',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await barButton(page, 'Kartu').click()
+      await expect(topScreen(page).getByRole('navigation', { name: 'Menu kartu' })).toBeVisible()
+    },
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
+      const hub = topScreen(page).locator('#murid-biodata-page')
+      await expect(hub.getByRole('button', { name: 'Dokumen', exact: true }).getByLabel('Ada')).toBeVisible()
+      await hub.getByRole('button', { name: 'Riwayat Kesehatan', exact: true }).click()
+      await expect(topScreen(page).getByLabel('Berat Badan (Kg)')).toHaveValue('24')
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
+      await pressBack(page)
+      await expect(topScreen(page).locator('#murid-kartu-page')).toBeVisible()
+    },
+  },
+  {
     name: 'the chat web view',
     start: openShell,
     open: async (page) => {

@@ -94,6 +94,10 @@ export const MuridProfilUtamaPage = lazyScreen(
   () => import('../murid/murid_profile_utama_page'),
   'MuridProfilUtamaPage',
 )
+export const MuridRiwayatKesehatanPage = lazyScreen(
+  () => import('../murid/murid_riwayat_kesehatan_page'),
+  'MuridRiwayatKesehatanPage',
+)
 export const MuridDownloadPage = lazyScreen(
   () => import('../murid/download/murid_download_page'),
   'MuridDownloadPage',

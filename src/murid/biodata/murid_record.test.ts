@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { prefs } from '../../platform/preferences'
+import { startBackend, type TestBackend } from '../../test/backend'
+import { MURID_CACHE_OWNER } from '../murid_cache'
+import { loadMuridRecord, parentTicks, recordTicks } from './murid_record'
+
+describe('the parent ticks', () => {
+  it.each([
+    { case: 'father only', entries: [{ tipe_orangtua: 'AYAH', nama: 'Budi' }], ticks: [true, false, false] },
+    {
+      case: 'a type in lower case',
+      entries: [{ tipe_orangtua: 'ibu', nama: 'Siti' }],
+      ticks: [false, true, false],
+    },
+    {
+      case: 'a name and an address holding the words',
+      entries: [{ tipe_orangtua: 'AYAH', nama: 'Ahmad Waliyuddin', alamat: 'Gg. Ibu Kota' }],
+      ticks: [true, false, false],
+    },
+    {
+      case: 'a type with more words',
+      entries: [{ tipe_orangtua: 'WALI MURID' }],
+      ticks: [false, false, false],
+    },
+    {
+      case: 'all three',
+      entries: [{ tipe_orangtua: 'Ayah' }, { tipe_orangtua: 'Ibu' }, { tipe_orangtua: 'Wali' }],
+      ticks: [true, true, true],
+    },
+    { case: 'an empty list', entries: [], ticks: [false, false, false] },
+    { case: 'no list', entries: null, ticks: [false, false, false] },
+  ])('$case', ({ entries, ticks }) => {
+    const { ayah, ibu, wali } = parentTicks(entries)
+    expect([ayah, ibu, wali]).toEqual(ticks)
+  })
+
+  it('a record without its lists counts them as empty', () => {
+    expect(recordTicks({})).toEqual({ ayah: false, ibu: false, wali: false, dokumen: false, prestasi: false })
+    expect(recordTicks({ file: [{ nama: 'KK' }], prestasi: [{ nama: 'Juara' }] })).toMatchObject({
+      dokumen: true,
+      prestasi: true,
+    })
+  })
+})
+
+describe('loadMuridRecord', () => {
+  let backend: TestBackend
+  beforeAll(async () => {
+    backend = await startBackend()
+  })
+  afterAll(() => backend.close())
+  beforeEach(async () => {
+    backend.control.reset()
+    await prefs.clear()
+    const { token } = backend.context.issueSession(backend.context.users[0])
+    await prefs.setString('token', token)
+  })
+
+  it('writes the record and its owner', async () => {
+    const outcome = await loadMuridRecord(502)
+    expect(outcome).toEqual({
+      isLoaded: true,
+      ticks: { ayah: false, ibu: true, wali: false, dokumen: false, prestasi: false },
+    })
+    expect(await prefs.getString(MURID_CACHE_OWNER)).toBe('502')
+    expect(await prefs.getString('murid_nama_lengkap')).toBe('Muhammad Rizky Pratama')
+    expect(await prefs.getString('murid_jml_kandung')).toBe('3')
+  })
+
+  it.each([
+    { case: 'an empty result', body: { success: true, result: [], message: 'OK' }, message: 'OK' },
+    { case: 'a result of no object', body: { success: true, result: ['x'], message: 'OK' }, message: 'OK' },
+    {
+      case: 'a refusal',
+      body: { success: false, result: null, message: 'Data siswa tidak ditemukan' },
+      message: 'Data siswa tidak ditemukan',
+    },
+  ])('$case writes nothing and leaves the cache without owner', async ({ body, message }) => {
+    await loadMuridRecord(501)
+    backend.control.addFault({ path: 'v3/murid', fault: { kind: 'reply', body } })
+    expect(await loadMuridRecord(502)).toEqual({ isLoaded: false, message })
+    expect(await prefs.getString(MURID_CACHE_OWNER)).toBeUndefined()
+    expect(await prefs.getString('murid_nama_lengkap')).toBe('Aisyah Putri Rahmawati')
+  })
+})

@@ -32,7 +32,7 @@ const FAULTS: Record<FaultKind, Fault> = {
 /** What the back-end answers that the app never asks for itself: its own files and pages, the sites it links to. */
 const NOT_APP_CALLS = [
   'GET static/*',
-  'GET tiles/*',
+  'GET tiles/:z/:x/:y',
   'GET help/id/',
   'GET help/id/pembayaran',
   'GET about/',

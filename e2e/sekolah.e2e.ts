@@ -100,12 +100,13 @@ test.describe('the school map and school page', () => {
     await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
   })
 
-  test('the map keeps working without tiles and leaves by the back key into a new shell', async ({
-    page,
-    backend,
-  }) => {
+  test('the map shows its tiles and leaves by the back key into a new shell', async ({ page, backend }) => {
     await openFromGrid(page, backend, 'Lokasi')
-    await expect(page.locator('.leaflet-tile-container img').first()).toBeAttached()
+    const tile = page.locator('.leaflet-tile-container img').first()
+    await expect(tile).toBeAttached()
+    await expect
+      .poll(() => tile.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0)))
+      .toBe(256)
     await expect(panelRow(page, 'TK Islam Lumeira Kemang')).toBeAttached()
     await pressBack(page)
     await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()

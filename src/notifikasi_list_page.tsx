@@ -166,7 +166,7 @@ export function NotifikasiListPage() {
 function MessageRow({ message, onTap }: { message: JsonMap; onTap: () => void }) {
   const unread = isUnread(message)
   return (
-    <button type="button" className="notif-row" onClick={onTap}>
+    <button type="button" className="notif-row" lang="id" onClick={onTap}>
       <span className="notif-side">
         <NetworkImage src={textOf(message.img_url)} className="notif-picture" />
         {unread && <span className="notif-dot" aria-label="Belum dibaca" />}

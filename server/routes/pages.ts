@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify'
 import type { RouteModule } from '../context'
+import { mapTile } from '../map_tile'
 
 /**
  * Stand-ins for the outside web pages the app opens: the help and about sites, the chat service,
@@ -34,5 +35,7 @@ export const pageRoutes: RouteModule = (app) => {
   )
   app.get('/download/android', html('Unduh untuk Android', '<p>Versi terbaru Sorana Lumeira.</p>'))
   app.get('/download/ios', html('Unduh untuk iOS', '<p>Versi terbaru Sorana Lumeira.</p>'))
-  app.get('/tiles/*', async (_request, reply) => reply.code(404).send())
+  app.get('/tiles/:z/:x/:y', async (_request, reply) =>
+    reply.type('image/png').header('cache-control', 'max-age=86400').send(mapTile()),
+  )
 }

@@ -33,13 +33,12 @@ import { errorText } from '../util/error_text'
 
 /** The panel opens half-way so the list is seen, then steps aside for the map. */
 export const PANEL_COLLAPSE_DELAY_MS = 2000
-const PANEL_HEADER_HEIGHT_PX = 50
-/** While collapsed the panel floats this share of the screen height above the bottom edge. */
-const PANEL_FLOAT_SHARE = 0.19
-/** Ionic keeps a sheet this far below the top of its frame. */
-const SHEET_TOP_GAP_PX = 10
-const PANEL_ANCHORED = 0.5
-const PANEL_EXPANDED = 1
+/** The panel's handle and its "Sekolah Terdekat" heading: all the collapsed panel shows. */
+const PANEL_HEADER_HEIGHT_PX = 58
+/** Every row of the list is this tall, so a position of the panel can show whole rows. */
+export const PANEL_ROW_HEIGHT_PX = 124
+/** The expanded panel stops below the app bar, so the back button and the search stay reachable. */
+const APP_BAR_CLEARANCE_PX = 68
 const DEVICE_ZOOM = 11
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void }
@@ -59,10 +58,22 @@ async function readStoredPosition(): Promise<StoredPosition> {
   return { lat, lng }
 }
 
-/** The header alone, as a share of the sheet's frame (the frame is what Ionic measures breakpoints by). */
-function collapsedBreakpoint(): number {
-  const frame = window.innerHeight * (1 - PANEL_FLOAT_SHARE) - SHEET_TOP_GAP_PX
-  return Math.min(PANEL_ANCHORED / 2, PANEL_HEADER_HEIGHT_PX / Math.max(frame, 1))
+export type PanelStops = { collapsed: number; anchored: number; expanded: number }
+
+/**
+ * The panel's three positions as shares of the screen height, which Ionic measures them by: collapsed
+ * at the bottom edge with the heading alone, anchored at about half the screen with as many whole rows
+ * as fit there, and expanded up to the app bar.
+ */
+export function panelStops(screenHeight: number): PanelStops {
+  const height = Math.max(screenHeight, 1)
+  const rows = Math.max(1, Math.floor((height / 2 - PANEL_HEADER_HEIGHT_PX) / PANEL_ROW_HEIGHT_PX))
+  const expanded = Math.max(0.5, 1 - APP_BAR_CLEARANCE_PX / height)
+  return {
+    collapsed: PANEL_HEADER_HEIGHT_PX / height,
+    anchored: Math.min(expanded, (PANEL_HEADER_HEIGHT_PX + rows * PANEL_ROW_HEIGHT_PX) / height),
+    expanded,
+  }
 }
 
 /** The foundation's schools on a map, with a search box and a sliding list of the nearest ones. */
@@ -72,7 +83,7 @@ export function SekolahMapPage() {
   const [markers, setMarkers] = useState<ReadonlyMap<string, MapMarker>>(() => new Map())
   const [isPanelExpanded, setIsPanelExpanded] = useState(false)
   const [keyword, setKeyword] = useState('')
-  const [collapsed] = useState(collapsedBreakpoint)
+  const [{ collapsed, anchored, expanded }] = useState(() => panelStops(window.innerHeight))
   const [mapReady] = useState(() => deferred<MapHandle>())
   const [gate] = useState(createLatestGate)
   const device = useRef<{ lat: number; lng: number } | undefined>(undefined)
@@ -153,7 +164,7 @@ export function SekolahMapPage() {
 
   function onTapPanelHeader() {
     if (isPanelExpanded) setPanel(collapsed)
-    else setPanel(PANEL_EXPANDED)
+    else setPanel(expanded)
     setIsPanelExpanded(!isPanelExpanded)
   }
 
@@ -164,7 +175,7 @@ export function SekolahMapPage() {
   useBackHandler(leave)
 
   const markerList = useMemo(() => [...markers.values()], [markers])
-  const breakpoints = useMemo(() => [collapsed, PANEL_ANCHORED, PANEL_EXPANDED], [collapsed])
+  const breakpoints = useMemo(() => [collapsed, anchored, expanded], [collapsed, anchored, expanded])
   const onMapReady = useCallback((handle: MapHandle) => mapReady.resolve(handle), [mapReady])
 
   return (
@@ -201,15 +212,15 @@ export function SekolahMapPage() {
       </button>
       <IonModal
         ref={panel}
-        className={`sekolah-panel ${PASSIVE_OVERLAY_CLASS}${isPanelExpanded ? '' : ' is-floating'}`}
+        className={`sekolah-panel ${PASSIVE_OVERLAY_CLASS}`}
         canDismiss={async () => !isShownRef.current}
         isOpen={isShown}
-        initialBreakpoint={PANEL_ANCHORED}
+        initialBreakpoint={anchored}
         breakpoints={breakpoints}
         backdropDismiss={false}
-        backdropBreakpoint={PANEL_EXPANDED}
+        backdropBreakpoint={1}
         focusTrap={false}
-        handle={false}
+        handle
       >
         <button
           type="button"

@@ -3,7 +3,7 @@ import type { Locator } from '@playwright/test'
 import { config } from '../server/config'
 import { FAULT_KINDS, type Fault } from '../server/control'
 import { expect, test, type Backend, type Page } from './fixtures'
-import { pressBack, pushScreen, seedSession, topScreen } from './helpers'
+import { channelRow, pressBack, pushScreen, seedSession, tickAgustus, topScreen } from './helpers'
 
 /**
  * Every endpoint a screen calls, under every fault the back-end can inject: the page throws nothing,
@@ -40,8 +40,6 @@ const NOT_APP_CALLS = [
   'GET download/android',
   'GET download/ios',
   'GET charity/auth_sorana',
-  // No screen reports activities yet.
-  'POST v2/track',
 ]
 
 /**
@@ -218,6 +216,23 @@ async function tagihanList(page: Page, backend: Backend) {
   await shell(page, backend)
   await dashboard(page).getByRole('button', { name: 'Tagihan', exact: true }).click()
   await expect(topScreen(page).locator('#tagihan-list-page')).toBeVisible()
+}
+
+async function konfirmasiPage(page: Page, backend: Backend) {
+  await tagihanList(page, backend)
+  await tickAgustus(page)
+  await topScreen(page).getByRole('button', { name: 'BAYAR' }).click()
+  await expect(topScreen(page).locator('#tagihan-konfirmasi-page')).toBeVisible()
+}
+
+async function channelsShown(page: Page, backend: Backend) {
+  await konfirmasiPage(page, backend)
+  await expect(topScreen(page).getByRole('listitem').first()).toBeVisible()
+}
+
+async function payWithSamudra(page: Page) {
+  await channelRow(page, 'Virtual Account Bank Samudra').click()
+  await expect(topScreen(page).locator('#tagihan-hasil-page')).toBeVisible()
 }
 
 async function batal(page: Page) {
@@ -668,6 +683,27 @@ const CALLERS: Caller[] = [
     open: tagihanList,
     act: batal,
     back: 'freshShell',
+  },
+  {
+    route: 'POST v3/tagihan/konfirmasi',
+    screen: 'payment confirmation',
+    open: konfirmasiPage,
+    back: 'closes',
+  },
+  { route: 'GET public/eduxtra', screen: 'payment confirmation', open: konfirmasiPage, back: 'closes' },
+  {
+    route: 'POST v3/tagihan/bayar',
+    screen: 'payment result',
+    open: channelsShown,
+    act: payWithSamudra,
+    back: 'closes',
+  },
+  {
+    route: 'POST v2/track',
+    screen: 'payment result',
+    open: channelsShown,
+    act: payWithSamudra,
+    back: 'closes',
   },
 ]
 

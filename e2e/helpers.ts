@@ -211,3 +211,31 @@ export async function pullUp(
     await touch.detach()
   }
 }
+
+/** Ticks Aisyah's August fee, the fixture's first bill that can be paid, on the bill list on top. */
+export async function tickAgustus(page: Page): Promise<void> {
+  const aisyah = topScreen(page).getByRole('region', { name: 'Aisyah Putri Rahmawati' })
+  await aisyah.getByText('Total Tagihan').click()
+  await aisyah.getByRole('checkbox', { name: 'SPP Agustus 2026', exact: true }).click()
+}
+
+/** A payment channel of the confirmation on top. */
+export function channelRow(page: Page, name: string): Locator {
+  return topScreen(page).getByRole('listitem').filter({ hasText: name })
+}
+
+/** A made payment as "v3/tagihan/bayar" answers it, with one instruction of the given steps. */
+export function paymentReply(nama: string, langkah: string) {
+  return {
+    success: true,
+    message: 'OK',
+    result: {
+      total_tagihan: 304000,
+      jumlah_donasi: 0,
+      biaya_admin: 4000,
+      nomor_va: '880800100109100',
+      batas_pembayaran: 'Selasa, 29 Desember 2026, 14:05 WIB',
+      tatacara_pembayaran: [{ logo: '', nama, langkah }],
+    },
+  }
+}

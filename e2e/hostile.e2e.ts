@@ -2,7 +2,15 @@ import Hashids from 'hashids'
 import { config } from '../server/config'
 import type { Locator } from '@playwright/test'
 import { expect, test, type Backend, type Page } from './fixtures'
-import { appLog, seedSession, topScreen } from './helpers'
+import {
+  appLog,
+  channelRow,
+  openTagihanList,
+  paymentReply,
+  seedSession,
+  tickAgustus,
+  topScreen,
+} from './helpers'
 
 type Marked = Window & { __hostile?: string }
 
@@ -127,6 +135,19 @@ const HOSTILE_SCREENS: HostileScreen[] = [
     },
     pageId: '#sekolah-detail-page',
     ownTitle: (shown) => shown.getByRole('heading', { level: 1, name: 'SD Islam Lumeira Uji' }),
+  },
+  {
+    name: "the payment result's instructions",
+    serve: (backend) => backend.reply('v3/tagihan/bayar', paymentReply('ATM Bank Uji', HOSTILE_HTML)),
+    open: async (page, backend) => {
+      const list = await openTagihanList(page, backend)
+      await tickAgustus(page)
+      await list.getByRole('button', { name: 'BAYAR' }).click()
+      await channelRow(page, 'Virtual Account Bank Samudra').click()
+      await topScreen(page).getByText('ATM Bank Uji').click()
+    },
+    pageId: '#tagihan-hasil-page',
+    ownTitle: (shown) => shown.getByRole('heading', { name: 'Panduan Pembayaran' }),
   },
 ]
 

@@ -1,5 +1,15 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { pressBack, pullUp, pushScreen, seedSession, topScreen, type StoredPrefs } from './helpers'
+import {
+  channelRow,
+  paymentReply,
+  pressBack,
+  pullUp,
+  pushScreen,
+  seedSession,
+  tickAgustus,
+  topScreen,
+  type StoredPrefs,
+} from './helpers'
 
 /**
  * Each screen that starts timers, listeners, controllers or media is opened and closed again and
@@ -468,6 +478,29 @@ const ROADS: Road[] = [
     close: async (page, depth) => {
       await pressBack(page)
       await expect(shell(page)).toBeVisible()
+      await keepScreens(page, depth)
+    },
+  },
+  {
+    name: 'the payment confirmation and result (loading animations, accordions), left by the back arrow',
+    start: async (page, backend) => {
+      // Every round pays the same bill: the back-end answers without booking it.
+      backend.reply('v3/tagihan/bayar', paymentReply('ATM Bank Samudra', '<p>Masukkan kartu.</p>'))
+      await openShell(page, backend)
+    },
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Tagihan', exact: true }).click()
+      await tickAgustus(page)
+      await topScreen(page).getByRole('button', { name: 'BAYAR' }).click()
+      await channelRow(page, 'Virtual Account Bank Samudra').click()
+      const result = topScreen(page).locator('#tagihan-hasil-page')
+      await expect(result.getByRole('button', { name: 'Salin Total Pembayaran' })).toBeVisible()
+      await result.getByText('ATM Bank Samudra').click()
+      await expect(result.getByText('Masukkan kartu.')).toBeVisible()
+    },
+    close: async (page, depth) => {
+      await topScreen(page).locator('#tagihan-hasil-page').getByRole('button', { name: 'Kembali' }).click()
+      await expect(topScreen(page).locator('#tagihan-list-page')).toBeVisible()
       await keepScreens(page, depth)
     },
   },

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures'
-import { openTagihanList, pressBack, topScreen } from './helpers'
+import { expect, test, type Backend, type Page } from './fixtures'
+import { channelRow, openTagihanList, pressBack, topScreen } from './helpers'
 import type { Locator } from '@playwright/test'
 
 const AISYAH = 'Aisyah Putri Rahmawati'
@@ -30,14 +30,24 @@ async function closeAlert(page: Page, text: string) {
   await expect(dialog).toHaveCount(0)
 }
 
-function konfirmasi(page: Page) {
-  return topScreen(page).locator('#tagihan-konfirmasi-page')
-}
-
-async function expectKonfirmasi(page: Page, ids: string, donasi: string, students: string) {
-  await expect(konfirmasi(page).getByTestId('konfirmasi-id-tagihan')).toHaveText(ids)
-  await expect(konfirmasi(page).getByTestId('konfirmasi-jumlah-donasi')).toHaveText(donasi)
-  await expect(konfirmasi(page).getByTestId('konfirmasi-list-id-siswa')).toHaveText(students)
+/**
+ * The confirmation got the ids text and the donation; the students it was given show on the financing
+ * road, which is left again for the confirmation.
+ */
+async function expectKonfirmasi(page: Page, backend: Backend, ids: string, donasi: number, students: string) {
+  const eduxtra = channelRow(page, 'CIMB Niaga Syariah EduXTRA')
+  await expect(eduxtra).toBeVisible()
+  expect(backend.requests('v3/tagihan/konfirmasi').at(-1)?.json).toEqual({
+    id_tagihan: ids,
+    jumlah_donasi: donasi,
+  })
+  await eduxtra.click()
+  await page.getByRole('button', { name: 'Ya', exact: true }).click()
+  const info = topScreen(page).locator('#tagihan-eduxtra-info')
+  await expect(info.getByTestId('eduxtra-id-tagihan')).toHaveText(ids)
+  await expect(info.getByTestId('eduxtra-list-id-siswa')).toHaveText(students)
+  await pressBack(page)
+  await expect(topScreen(page).locator('#tagihan-konfirmasi-page')).toBeVisible()
 }
 
 test.describe('the bill list', () => {
@@ -88,7 +98,7 @@ test.describe('the bill list', () => {
     await expect(totalTertagih(list)).toHaveText('Rp 315,000')
 
     await list.getByRole('button', { name: 'BAYAR' }).click()
-    await expectKonfirmasi(page, '7102', '15000', '501')
+    await expectKonfirmasi(page, backend, '7102', 15000, '501')
     await pressBack(page)
     await expect(topScreen(page).locator('#tagihan-list-page')).toBeVisible()
     await expect(agustus).toBeChecked()
@@ -101,7 +111,7 @@ test.describe('the bill list', () => {
     await expect(donasiRow).toHaveCount(0)
     await expect(totalTertagih(list)).toHaveText('Rp 550,000')
     await list.getByRole('button', { name: 'BAYAR' }).click()
-    await expectKonfirmasi(page, '7102,7201,7202', '0', '501,502')
+    await expectKonfirmasi(page, backend, '7102,7201,7202', 0, '501,502')
   })
 
   test('a booked bill tells why it cannot be ticked; "BAYAR" with nothing ticked opens nothing', async ({

@@ -48,18 +48,37 @@ function isAuthorized(request: FastifyRequest, path: string): boolean {
 
 const MALFORMED_JSON = '{"success": true, "result": [{"id": 1,'
 
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+/** Ends a request without an answer: its connection is dropped. */
+function dropConnection(request: FastifyRequest, reply: FastifyReply): true {
+  reply.hijack()
+  request.raw.socket.destroy()
+  return true
+}
+
+/**
+ * Holds a request back. One that outlives a reset is not answered: it must not change the state of the
+ * test that comes next.
+ */
+async function holdBack(ms: number, control: Control): Promise<boolean> {
+  const generation = control.generation
+  await new Promise((resolve) => setTimeout(resolve, ms))
+  return control.generation === generation
+}
+
+async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  control: Control,
+): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
-      await new Promise((resolve) => setTimeout(resolve, fault.ms))
-      return false
+      return (await holdBack(fault.ms, control)) ? false : dropConnection(request, reply)
     case 'hang':
       reply.hijack()
       return true
     case 'drop':
-      reply.hijack()
-      request.raw.socket.destroy()
-      return true
+      return dropConnection(request, reply)
     case 'http500':
       await reply.code(500).send(fail('Terjadi kesalahan pada server'))
       return true
@@ -149,9 +168,12 @@ export async function buildServer(): Promise<DevServer> {
       json: !isForm ? raw : undefined,
       at: Date.now(),
     })
-    if (control.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, control.delayMs))
+    if (control.delayMs > 0 && !(await holdBack(control.delayMs, control))) {
+      dropConnection(request, reply)
+      return reply
+    }
     const fault = control.takeFault(request.method, path)
-    if (fault && (await applyFault(fault, request, reply))) return reply
+    if (fault && (await applyFault(fault, request, reply, control))) return reply
     if (OPEN_PREFIXES.some((prefix) => path.startsWith(prefix))) return
     if (!isAuthorized(request, path)) return reply.code(401).send(fail('Unauthorized'))
   })

@@ -80,7 +80,11 @@ export class Control {
     this.resets.push(reset)
   }
 
+  /** Counts the resets, so that a request held back across one can be told from the next test's. */
+  generation = 0
+
   reset(): void {
+    this.generation += 1
     this.rules = []
     this.received.length = 0
     this.delayMs = 0

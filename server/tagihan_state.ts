@@ -34,6 +34,8 @@ export type Booking = {
   is_cancel: number
   /** The bills the booking holds (the server's own bookkeeping, not sent). */
   id_tagihan: number[]
+  /** What the payment answered, kept for the payment history. */
+  pembayaran?: Record<string, unknown>
 }
 
 export type ParentBills = { tagihan_siswa: Student[]; transaksi_terakhir: Booking[] }
@@ -46,6 +48,7 @@ const CANCELLABLE_STATES = ['SUBMIT', 'ONPROCESS']
  */
 export class TagihanState {
   private parents: Record<string, ParentBills> = {}
+  private nextBookingId = 9100
 
   constructor() {
     this.reset()
@@ -53,6 +56,7 @@ export class TagihanState {
 
   reset(): void {
     this.parents = readFixture<Record<string, ParentBills>>('tagihan.json')
+    this.nextBookingId = 9100
   }
 
   /** A parent's bills; a parent without children has empty lists. */
@@ -68,6 +72,44 @@ export class TagihanState {
   /** The sum of a parent's open bills, booked ones included. */
   totalOf(userId: number): number {
     return this.bills(userId).reduce((sum, bill) => sum + bill.total, 0)
+  }
+
+  /**
+   * The bills `ids` of this parent when each can be paid now and all belong to one foundation;
+   * otherwise what is wrong with them.
+   */
+  payable(userId: number, ids: number[]): { bills: Bill[] } | { refusal: string } {
+    const own = this.bills(userId)
+    const bills = ids.map((id) => own.find((bill) => bill.id_tagihan === id))
+    if (ids.length === 0 || bills.some((bill) => bill === undefined))
+      return { refusal: 'Tagihan tidak ditemukan' }
+    const found = bills as Bill[]
+    if (found.some((bill) => bill.checklist !== 'enable')) return { refusal: 'Tagihan sudah dibooking' }
+    if (new Set(found.map((bill) => bill.id_yayasan)).size > 1)
+      return { refusal: 'Tagihan harus berasal dari yayasan yang sama' }
+    return { bills: found }
+  }
+
+  /** The students that own some of `bills`, in list order, each with only those bills. */
+  studentsOf(userId: number, bills: Bill[]): { student: Student; bills: Bill[] }[] {
+    return this.of(userId)
+      .tagihan_siswa.map((student) => ({
+        student,
+        bills: student.tagihan.filter((bill) => bills.includes(bill)),
+      }))
+      .filter((entry) => entry.bills.length > 0)
+  }
+
+  /** A new booking of `bills`, shown first; the bills leave "enable". */
+  book(userId: number, booking: Omit<Booking, 'id_pembayaran' | 'id_tagihan'>, bills: Bill[]): Booking {
+    const made = {
+      ...booking,
+      id_pembayaran: this.nextBookingId++,
+      id_tagihan: bills.map((bill) => bill.id_tagihan),
+    }
+    bills.forEach((bill) => (bill.checklist = 'booked'))
+    this.of(userId).transaksi_terakhir.unshift(made)
+    return made
   }
 
   /** Withdraws a financing application still in progress; false when there is none to withdraw. */

@@ -76,6 +76,11 @@ export const TagihanKonfirmasiPage = lazyScreen(
   () => import('../tagihan/tagihan_konfirmasi_page'),
   'TagihanKonfirmasiPage',
 )
+export const TagihanHasilPage = lazyScreen(() => import('../tagihan/tagihan_hasil_page'), 'TagihanHasilPage')
+export const TagihanEduxtraInfo = lazyScreen(
+  () => import('../tagihan/tagihan_eduxtra_info'),
+  'TagihanEduxtraInfo',
+)
 export const HistoriTabListPage = lazyScreen(
   () => import('../histori/histori_tab_list_page'),
   'HistoriTabListPage',

@@ -14,6 +14,7 @@ import { sp } from '../util/scaler'
 import { BookingList } from './components/booking_list'
 import { DonasiDialog } from './components/donasi_dialog'
 import { StudentBills } from './components/student_bills'
+import { askYaTidak } from './tagihan_dialogs'
 import { EDU_XTRA, type TagihanReply } from './tagihan_model'
 import { fetchDonasiStatus, fetchTagihan, postEduXtraBatal } from './tagihan_requests'
 import {
@@ -141,15 +142,7 @@ export function TagihanListPage() {
     if (kodeBayar !== EDU_XTRA || isCancelling.current) return
     isCancelling.current = true
     try {
-      const role = await presentAlert({
-        header: 'Perhatian',
-        message: BATAL_QUESTION,
-        buttons: [
-          { text: 'Ya', role: 'confirm' },
-          { text: 'Tidak', role: 'cancel' },
-        ],
-      })
-      if (role === 'confirm') await cancelEduXTRA(idPembayaran)
+      if (await askYaTidak(BATAL_QUESTION)) await cancelEduXTRA(idPembayaran)
     } finally {
       isCancelling.current = false
     }

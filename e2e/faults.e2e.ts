@@ -240,6 +240,32 @@ async function batal(page: Page) {
   await page.getByRole('button', { name: 'Ya', exact: true }).click()
 }
 
+/** Page 3 of the main profile, with a new photo picked on page 1. */
+async function profilPage3(page: Page, backend: Backend) {
+  await kartuPage(page, backend)
+  await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
+  await topScreen(page).getByRole('button', { name: 'Profil Utama', exact: true }).click()
+  const first = page.locator('#murid-profil-utama-page')
+  await expect(first.getByLabel('Nama Lengkap')).toHaveValue('Aisyah Putri Rahmawati')
+  const chooser = page.waitForEvent('filechooser')
+  await first.getByRole('button', { name: 'Foto murid' }).click()
+  await (await chooser).setFiles('public/assets/walk1.png')
+  await expect(first.locator('.profil-photo img[src^="data:image/"]')).toBeVisible()
+  await first.getByRole('button', { name: 'Selanjutnya' }).click()
+  await topScreen(page)
+    .locator('#murid-profil-utama-dua-page')
+    .getByRole('button', { name: 'Selanjutnya' })
+    .click()
+  await expect(
+    topScreen(page).locator('#murid-profil-utama-tiga-page').getByLabel('Pekerjaan Orang Tua'),
+  ).toHaveValue('Karyawan Swasta')
+}
+
+async function saveProfil(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Simpan' }).click()
+  await page.getByRole('button', { name: 'Ya', exact: true }).click()
+}
+
 const healthWeight = (page: Page) =>
   page.locator('#murid-riwayat-kesehatan-page').getByLabel('Berat Badan (Kg)')
 
@@ -659,6 +685,27 @@ const CALLERS: Caller[] = [
       await page.getByRole('button', { name: 'Ya', exact: true }).click()
     },
     typed: { field: healthWeight, text: '25' },
+    back: 'closes',
+  },
+  {
+    route: 'POST v2/upload_foto_murid',
+    screen: 'main profile page 3',
+    open: profilPage3,
+    act: saveProfil,
+    back: 'closes',
+  },
+  {
+    route: 'PUT v2/murid_biodata',
+    screen: 'main profile page 3',
+    open: profilPage3,
+    act: saveProfil,
+    back: 'closes',
+  },
+  {
+    route: 'PUT v2/murid_keluarga',
+    screen: 'main profile page 3',
+    open: profilPage3,
+    act: saveProfil,
     back: 'closes',
   },
   {

@@ -572,6 +572,31 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'the main profile page 1 with its keyboard toolbar and date sheet',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await barButton(page, 'Kartu').click()
+      await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
+      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
+    },
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Profil Utama', exact: true }).click()
+      const first = topScreen(page).locator('#murid-profil-utama-page')
+      await expect(first.getByLabel('Nama Lengkap')).toHaveValue('Aisyah Putri Rahmawati')
+      await page.evaluate(() => (window.soranaTest?.setKeyboardHeight as (height: number) => void)(300))
+      await first.getByLabel('Bahasa').focus()
+      await expect(page.getByRole('toolbar', { name: 'Keyboard' })).toBeVisible()
+      await page.evaluate(() => (window.soranaTest?.setKeyboardHeight as (height: number) => void)(0))
+      await first.getByLabel('Tanggal Lahir*').click()
+      await page.getByRole('dialog', { name: 'Tanggal' }).getByRole('button', { name: 'Pilih' }).click()
+      await expect(page.locator('ion-modal.form-date-sheet:not(.overlay-hidden)')).toHaveCount(0)
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
+    },
+  },
+  {
     name: 'the chat web view',
     start: openShell,
     open: async (page) => {

@@ -109,7 +109,7 @@ test.describe('biodata hub and health history', () => {
     expect(stored).toMatchObject({
       murid_cache_owner: '502',
       murid_nama_lengkap: 'Muhammad Rizky Pratama',
-      murid_id_kelurahan: '3174',
+      murid_id_kelurahan: '3273011001',
       murid_jml_kandung: '3',
       murid_anak_ke: '',
       murid_gol_darah: 'b',

@@ -8,6 +8,9 @@ type MuridFixture = {
   records: Record<string, MuridRecord>
 }
 
+/** The reference lists the saves check ids against. */
+type Referensi = { pekerjaan_ortu: { id: string }[]; kelurahan: Record<string, { id: string }[]> }
+
 const NOT_FOUND = 'Data siswa tidak ditemukan'
 
 /** The health form's fields, each with the record field it updates. */
@@ -37,10 +40,63 @@ const KESEHATAN_FIELDS: Record<string, string> = {
   ),
 }
 
+/** The main profile's fields, each with the record field it updates. */
+const BIODATA_FIELDS: Record<string, string> = {
+  nama_lengkap: 'nama_lengkap',
+  nama_panggilan: 'nama_panggilan',
+  tempat_lahir: 'tempat_lahir',
+  tanggal_lahir: 'tanggal_lahir',
+  jenis_kelamin: 'jenis_kelamin',
+  warga_negara: 'id_warga_negara',
+  agama: 'id_agama',
+  bahasa: 'bahasa',
+  alamat: 'alamat',
+  nomor_rumah: 'nomor_rumah',
+  rt: 'rt',
+  rw: 'rw',
+  id_kelurahan: 'id_kelurahan',
+  kode_pos: 'kode_pos',
+  jarak_rumah: 'jarak_rumah',
+  waktu_jam: 'waktu_jam',
+  waktu_menit: 'waktu_menit',
+  telepon: 'telepon',
+  mobile_phone: 'mobile_phone',
+}
+
+const KELUARGA_FIELDS: Record<string, string> = {
+  NIK: 'NIK',
+  anak_ke: 'anak_ke',
+  jumlah_kandung: 'jumlah_keluarga_kandung',
+  jumlah_tiri: 'jumlah_saudara_tiri',
+  jumlah_angkat: 'jumlah_saudara_angkat',
+  pekerjaan_ortu: 'id_pekerjaan_ortu',
+  nip_ortu: 'nip_ortu',
+}
+
+const PHOTO_URL = 'http://127.0.0.1:8787/static/avatar.png'
+/** A picked photo is at most 500 × 500; its Base64 stays far below this. */
+const PHOTO_MAX_BYTES = 2 * 1024 * 1024
+const PHOTO_BODY_LIMIT = 4 * 1024 * 1024
+
+/** Base64 of a PNG or JPEG picture within the size limit, judged by its first bytes. */
+function isPicture(data: string): boolean {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(data) || data.length % 4 !== 0) return false
+  const bytes = Buffer.from(data, 'base64')
+  const isPng = bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  const isJpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
+  return (isPng || isJpeg) && bytes.length <= PHOTO_MAX_BYTES
+}
+
 /** One child's record: the school's warning for the card, the whole record and its health history. */
 export const muridRoutes: RouteModule = (app, context) => {
   const cards = readFixture<Record<string, { id: number }[]>>('cards.json')
   let fixture = readFixture<MuridFixture>('murid.json')
+  let photoUploads = 0
+  const referensi = readFixture<Referensi>('referensi.json')
+  const knownVillages = new Set(
+    Object.values(referensi.kelurahan).flatMap((items) => items.map((item) => item.id)),
+  )
+  const knownOccupations = new Set(referensi.pekerjaan_ortu.map((item) => item.id))
 
   /** The student id of the request when the student is a child of the signed-in parent. */
   const childOf = (request: FastifyRequest, idSiswa: string | undefined): string | undefined => {
@@ -74,8 +130,51 @@ export const muridRoutes: RouteModule = (app, context) => {
     return ok(null, { message: 'Data riwayat kesehatan berhasil diperbarui' })
   })
 
+  app.post('/v2/upload_foto_murid', { bodyLimit: PHOTO_BODY_LIMIT }, async (request) => {
+    const form = formOf(request)
+    const id = childOf(request, form.id_siswa)
+    const record = id ? fixture.records[id] : undefined
+    if (!record) return fail(NOT_FOUND)
+    if (!isPicture(form.data ?? '')) return fail('Foto tidak valid')
+    photoUploads += 1
+    record.photo_url = `${PHOTO_URL}?v=${photoUploads}`
+    return ok(null, { message: 'Foto berhasil diunggah' })
+  })
+
+  app.put('/v2/murid_biodata', async (request) => {
+    const form = formOf(request)
+    const user = context.userOf(request)
+    const id = childOf(request, form.id_siswa)
+    const record = id ? fixture.records[id] : undefined
+    if (!record || !user || form.id_user !== String(user.id)) return fail(NOT_FOUND)
+    const missing = Object.keys(BIODATA_FIELDS).filter((field) => form[field] === undefined)
+    if (missing.length > 0) return fail(`Data tidak lengkap: ${missing.join(', ')}`)
+    const errors = [
+      !form.nama_lengkap && 'Nama lengkap wajib diisi',
+      !['L', 'P'].includes(form.jenis_kelamin) && 'Jenis kelamin tidak valid',
+      !/^\d{4}-\d{2}-\d{2}$/.test(form.tanggal_lahir) && 'Tanggal lahir tidak valid',
+      form.id_kelurahan !== '' && !knownVillages.has(form.id_kelurahan) && 'Kelurahan tidak dikenal',
+    ].filter((error): error is string => Boolean(error))
+    if (errors.length > 0) return fail('', { message: errors.map((message) => ({ message })) })
+    for (const [field, recordField] of Object.entries(BIODATA_FIELDS)) record[recordField] = form[field]
+    return ok(null, { message: 'Biodata berhasil diperbarui' })
+  })
+
+  app.put('/v2/murid_keluarga', async (request) => {
+    const form = formOf(request)
+    const id = childOf(request, form.id_siswa)
+    const record = id ? fixture.records[id] : undefined
+    if (!record) return fail(NOT_FOUND)
+    const missing = Object.keys(KELUARGA_FIELDS).filter((field) => form[field] === undefined)
+    if (missing.length > 0) return fail(`Data tidak lengkap: ${missing.join(', ')}`)
+    if (!knownOccupations.has(form.pekerjaan_ortu)) return fail('Pekerjaan orang tua tidak dikenal')
+    for (const [field, recordField] of Object.entries(KELUARGA_FIELDS)) record[recordField] = form[field]
+    return ok(null, { message: 'Data keluarga berhasil diperbarui' })
+  })
+
   return {
     reset: () => {
+      photoUploads = 0
       fixture = readFixture<MuridFixture>('murid.json')
     },
   }

@@ -1,14 +1,14 @@
 import { IonContent, IonFooter, IonPage, IonSelect, IonSelectOption } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert, withLoading } from '../components/dialogs'
 import { useScreen } from '../navigation/navigator'
 import { messageText, request } from '../util/api'
 import { roundedButton } from '../util/buttons'
-import { reportFailure } from '../util/request_failure'
 import { sp } from '../util/scaler'
-import { ownsMuridCache, readMuridCache, RECORD_NOT_LOADED_TEXT } from './murid_cache'
-import { confirmUpdateDialog, openKartuPage } from './murid_dialogs'
+import { ownsMuridCache, readMuridCache } from './murid_cache'
+import { openKartuPage } from './murid_dialogs'
+import { closeWithoutRecord, useConfirmedSave } from './record_form'
 import {
   checkKesehatan,
   EMPTY_KESEHATAN,
@@ -88,12 +88,6 @@ function Label({ htmlFor, text, isRequired }: { htmlFor: string; text: string; i
 export function MuridRiwayatKesehatanPage({ idSiswa, index }: MuridRiwayatKesehatanPageProps) {
   const screen = useScreen()
   const [form, setForm] = useState<KesehatanForm>(EMPTY_KESEHATAN)
-  const isSaving = useRef(false)
-
-  async function closeUnloaded() {
-    await alert(RECORD_NOT_LOADED_TEXT)
-    screen.close()
-  }
 
   useEffect(() => {
     let isActive = true
@@ -101,7 +95,7 @@ export function MuridRiwayatKesehatanPage({ idSiswa, index }: MuridRiwayatKeseha
       const cache = await readMuridCache(idSiswa, KESEHATAN_CACHE_KEYS)
       if (!isActive) return
       if (cache) setForm(fillKesehatan(cache))
-      else await closeUnloaded()
+      else await closeWithoutRecord(screen)
     }
     initData().catch((error: unknown) =>
       console.warn('health: record not read', error instanceof Error ? error.message : error),
@@ -121,7 +115,7 @@ export function MuridRiwayatKesehatanPage({ idSiswa, index }: MuridRiwayatKeseha
     const problem = checkKesehatan(values)
     if (problem) return void alert(problem)
     // The cache may have passed to another child since the form opened (another hub's load).
-    if (!(await ownsMuridCache(idSiswa))) return closeUnloaded()
+    if (!(await ownsMuridCache(idSiswa))) return closeWithoutRecord(screen)
     const reply = await withLoading((signal) =>
       request('v2/murid_kesehatan', { method: 'PUT', form: kesehatanBody(idSiswa, values), signal }),
     )
@@ -129,17 +123,7 @@ export function MuridRiwayatKesehatanPage({ idSiswa, index }: MuridRiwayatKeseha
     else await alert(messageText(reply.message))
   }
 
-  async function onSimpan() {
-    if (isSaving.current) return
-    isSaving.current = true
-    try {
-      if (await confirmUpdateDialog()) await save(form)
-    } catch (error) {
-      await reportFailure('health: not saved', error)
-    } finally {
-      isSaving.current = false
-    }
-  }
+  const onSimpan = useConfirmedSave(() => save(form), 'health: not saved')
 
   function renderSelect(row: Extract<Row, { kind: 'choice' | 'yesNo' }>) {
     const value = form[row.field]
@@ -205,7 +189,7 @@ export function MuridRiwayatKesehatanPage({ idSiswa, index }: MuridRiwayatKeseha
         </div>
       </IonContent>
       <IonFooter className="kesehatan-footer">
-        <button type="button" className="kesehatan-save" onClick={() => void onSimpan()}>
+        <button type="button" className="kesehatan-save" onClick={onSimpan}>
           {roundedButton({
             color: 'var(--brand)',
             height: 45,

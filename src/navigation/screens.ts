@@ -103,6 +103,14 @@ export const MuridRiwayatKesehatanPage = lazyScreen(
   () => import('../murid/murid_riwayat_kesehatan_page'),
   'MuridRiwayatKesehatanPage',
 )
+export const MuridProfilUtamaDuaPage = lazyScreen(
+  () => import('../murid/murid_profile_utama_2_page'),
+  'MuridProfilUtamaDuaPage',
+)
+export const MuridProfilUtamaTigaPage = lazyScreen(
+  () => import('../murid/murid_profile_utama_3_page'),
+  'MuridProfilUtamaTigaPage',
+)
 export const MuridDownloadPage = lazyScreen(
   () => import('../murid/download/murid_download_page'),
   'MuridDownloadPage',

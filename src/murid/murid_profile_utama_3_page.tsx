@@ -1,0 +1,124 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react'
+import { useEffect, useState } from 'react'
+import { AppBar } from '../components/app_bar'
+import { alert, withLoading } from '../components/dialogs'
+import { FormRow, useFieldName } from '../components/form_row'
+import { ReferenceListPicker } from '../components/reference_list_picker'
+import { useScreen } from '../navigation/navigator'
+import { prefs } from '../platform/preferences'
+import { roundedBtnGrey, roundedButton } from '../util/buttons'
+import { readMuridCache } from './murid_cache'
+import { openKartuPage } from './murid_dialogs'
+import { closeWithoutRecord, useConfirmedSave } from './record_form'
+import {
+  choosePekerjaan,
+  startPekerjaan,
+  type PekerjaanState,
+  type ProfilUtamaTiga,
+} from './profil_utama_form'
+import { saveProfilUtama } from './profil_utama_save'
+import './murid_profile_utama.css'
+
+export type MuridProfilUtamaTigaPageProps = ProfilUtamaTiga
+
+const CACHE_KEYS = ['murid_pekerjaan_ortu', 'murid_nama_pekerjaan_ortu', 'murid_nip_ortu'] as const
+
+function NipInput({ value, onChange }: { value: string; onChange(value: string): void }) {
+  return (
+    <input
+      {...useFieldName()}
+      className="form-input"
+      type="text"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  )
+}
+
+/** Page 3 of a child's main profile: the parents' occupation and NIP, and the save of all three pages. */
+export function MuridProfilUtamaTigaPage(props: MuridProfilUtamaTigaPageProps) {
+  const screen = useScreen()
+  const [pekerjaan, setPekerjaan] = useState<PekerjaanState>(() =>
+    startPekerjaan({ id: '', nama: '', nip: '' }, ''),
+  )
+
+  useEffect(() => {
+    let isActive = true
+    async function initData() {
+      const [cache, draftNip] = await Promise.all([
+        readMuridCache(Number(props.idSiswa), CACHE_KEYS),
+        prefs.getString('pref_nip'),
+      ])
+      if (!isActive) return
+      if (!cache) return closeWithoutRecord(screen)
+      setPekerjaan(
+        startPekerjaan(
+          {
+            id: cache.murid_pekerjaan_ortu ?? '',
+            nama: cache.murid_nama_pekerjaan_ortu ?? '',
+            nip: cache.murid_nip_ortu ?? '',
+          },
+          draftNip ?? '',
+        ),
+      )
+    }
+    initData().catch((error: unknown) =>
+      console.warn('profile: record not read', error instanceof Error ? error.message : error),
+    )
+    return () => {
+      isActive = false
+    }
+    // The page fills once, when it first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  async function save() {
+    if (pekerjaan.idPekerjaan === '') return void alert('Pekerjaan harus diisi')
+    const outcome = await withLoading((signal) => saveProfilUtama(props, pekerjaan, signal))
+    if (outcome.isSaved) await openKartuPage(outcome.message, props.index, screen)
+    else if ('isNotLoaded' in outcome) await closeWithoutRecord(screen)
+    else await alert(outcome.message)
+  }
+
+  const onSimpan = useConfirmedSave(save, 'profile: not saved')
+
+  return (
+    <IonPage id="murid-profil-utama-tiga-page">
+      <AppBar title="Profil Utama" />
+      <IonContent>
+        <div className="profil-column">
+          <div className="profil-heading">
+            <span>Pekerjaan Orang Tua</span>
+            <span>3/3</span>
+          </div>
+          <FormRow label="Pekerjaan Orang Tua" isRequired>
+            <ReferenceListPicker
+              text={pekerjaan.namaPekerjaan}
+              path="v2/pekerjaan_ortu"
+              title="Pilih Jenis Pekerjaan"
+              onPicked={({ label, value, index }) =>
+                setPekerjaan((current) => choosePekerjaan(current, { id: value, nama: label }, index))
+              }
+            />
+          </FormRow>
+          {pekerjaan.isNipShown && (
+            <FormRow label="NIP">
+              <NipInput
+                value={pekerjaan.nip}
+                onChange={(nip) => setPekerjaan((current) => ({ ...current, nip }))}
+              />
+            </FormRow>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter className="profil-footer">
+        <button type="button" className="profil-button" onClick={() => screen.close()}>
+          {roundedBtnGrey({ color: '#fff', height: 40, text: 'Kembali' })}
+        </button>
+        <button type="button" className="profil-button" onClick={onSimpan}>
+          {roundedButton({ color: 'var(--brand)', height: 40, text: 'Simpan', textColor: '#fff' })}
+        </button>
+      </IonFooter>
+    </IonPage>
+  )
+}

@@ -654,6 +654,18 @@ const CALLERS: Caller[] = [
   regionCaller('GET v2/kecamatan', 'Kecamatan'),
   regionCaller('GET v2/kelurahan', 'Kelurahan'),
   {
+    route: 'GET v2/pendidikan',
+    screen: 'parents form',
+    open: async (page, backend) => {
+      await shell(page, backend)
+      await pushScreen(page, 'PmbOrangtuaPage', { tipe: 'Ayah' })
+      await topScreen(page).getByLabel('Nama Lengkap', { exact: true }).fill(PROFILE_NAME)
+    },
+    act: (page) => topScreen(page).getByLabel('Pendidikan', { exact: true }).click(),
+    typed: profileName,
+    back: 'closes',
+  },
+  {
     route: 'GET v2/pekerjaan_ortu',
     screen: 'applicant profile, page 3',
     open: (page, backend) => profilePage(page, backend, 'PmbProfilUtamaTigaPage'),

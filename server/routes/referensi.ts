@@ -6,6 +6,7 @@ type Negara = { kode: string; nama: string }
 type ReferensiFixture = {
   agama: Item[]
   negara: Negara[]
+  pendidikan: Item[]
   pekerjaan_ortu: Item[]
   propinsi: Item[]
   /** Each level of the region cascade by the id of the level above it. */
@@ -22,6 +23,7 @@ export const referensiRoutes: RouteModule = (app) => {
 
   app.get('/v2/agama', async () => ok(fixture.agama))
   app.get('/v2/negara', async () => ok(fixture.negara))
+  app.get('/v2/pendidikan', async () => ok(fixture.pendidikan))
   app.get('/v2/pekerjaan_ortu', async () => ok(fixture.pekerjaan_ortu))
   app.get('/v2/propinsi', async () => ok(fixture.propinsi))
 

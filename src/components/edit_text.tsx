@@ -3,14 +3,16 @@ import { useFieldName } from './form_row'
 import './edit_text.css'
 
 /**
- * The character classes a field keeps: names, places and addresses; the sign-up e-mail; none. Any other
- * character is dropped, typed or pasted.
+ * The character classes a field keeps: names, places and addresses; the sign-up e-mail; the e-mail of
+ * the parents' forms, which also keeps the apostrophe; none. Any other character is dropped, typed or
+ * pasted.
  */
-export type TextFilter = 'name' | 'email' | 'none'
+export type TextFilter = 'name' | 'email' | 'formEmail' | 'none'
 
 const REFUSED: Record<Exclude<TextFilter, 'none'>, RegExp> = {
   name: /[^a-zA-Z0-9.', ]/g,
   email: /[^a-zA-Z0-9@.,_-]/g,
+  formEmail: /[^a-zA-Z0-9.',@_-]/g,
 }
 
 /** The text as the field keeps it: characters outside its class are dropped, typed or pasted. */

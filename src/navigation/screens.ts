@@ -69,6 +69,10 @@ export const PmbProfilUtamaTigaPage = lazyScreen(
   () => import('../pmb/pmb_profil_utama_tiga_page'),
   'PmbProfilUtamaTigaPage',
 )
+export const PmbDataKeluargaPage = lazyScreen(
+  () => import('../pmb/pmb_data_keluarga_page'),
+  'PmbDataKeluargaPage',
+)
 export const PmbOrangtuaPage = lazyScreen(() => import('../pmb/pmb_orangtua_page'), 'PmbOrangtuaPage')
 export const PmbRaporPage = lazyScreen(() => import('../pmb/pmb_rapor_page'), 'PmbRaporPage')
 export const TagihanListPage = lazyScreen(() => import('../tagihan/tagihan_list_page'), 'TagihanListPage')

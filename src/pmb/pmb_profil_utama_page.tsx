@@ -1,13 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { CitizenshipPicker } from '../components/citizenship_picker'
 import { alert } from '../components/dialogs'
 import { EditText } from '../components/edit_text'
-import { dateTexts, lastDateOfYear } from '../components/form_date'
-import { FormDatePicker } from '../components/form_date_picker'
 import { FormRow } from '../components/form_row'
 import { KeyboardToolbar, useFieldRefs } from '../components/keyboard_toolbar'
+import { RadioRow } from '../components/radio_row'
 import { ReferenceListPicker } from '../components/reference_list_picker'
 import { useScreen } from '../navigation/navigator'
 import { PmbMainPage, PmbProfilUtamaDuaPage } from '../navigation/screens'
@@ -15,6 +13,7 @@ import { imagePicker } from '../platform/image_picker'
 import { sp } from '../util/scaler'
 import { FormButtons, StepLine } from './components/form_parts'
 import { SaudaraFields } from './components/saudara_fields'
+import { TanggalLahirField } from './components/tanggal_lahir_field'
 import { useDraftForm, useFormSave } from './components/use_draft_form'
 import { biodataFailure, type Biodata } from './profil_utama'
 import { readBiodata, saveBiodata } from './profil_utama_draft'
@@ -50,9 +49,6 @@ export function PmbProfilUtamaPage() {
   const screen = useScreen()
   const [form, setForm] = useDraftForm('profile page 1', EMPTY_BIODATA, readBiodata)
   const saveForm = useFormSave('profile page 1')
-  const [pickerDate, setPickerDate] = useState(() => new Date())
-  // Computed when the page opens, so a page opened after the new year allows that year's dates.
-  const [maxDate] = useState(() => lastDateOfYear(new Date()))
   // Nama Lengkap, Nama Panggilan, Tempat Lahir, Bahasa, NIK, Anak Ke, Kandung, Angkat, Tiri.
   const fields = useFieldRefs(9)
 
@@ -102,43 +98,31 @@ export function PmbProfilUtamaPage() {
               inputRef={fields[1]}
             />
           </FormRow>
-          <fieldset className="profil-gender">
-            <legend className="form-label">
-              Jenis Kelamin<span className="form-mark"> *</span>
-            </legend>
-            {(
-              [
-                ['L', 'Laki-laki'],
-                ['P', 'Perempuan'],
-              ] as const
-            ).map(([letter, label]) => (
-              <label key={letter}>
-                <input
-                  type="radio"
-                  name="jenis-kelamin"
-                  checked={letter === 'L' ? form.jenisKelamin === 'L' : form.jenisKelamin !== 'L'}
-                  onChange={() => set({ jenisKelamin: letter })}
-                />
-                {label}
-              </label>
-            ))}
-          </fieldset>
+          <RadioRow
+            legend="Jenis Kelamin"
+            isRequired
+            choices={[
+              {
+                label: 'Laki-laki',
+                isChecked: form.jenisKelamin === 'L',
+                onSelect: () => set({ jenisKelamin: 'L' }),
+              },
+              // Any stored value other than "L" shows as "Perempuan".
+              {
+                label: 'Perempuan',
+                isChecked: form.jenisKelamin !== 'L',
+                onSelect: () => set({ jenisKelamin: 'P' }),
+              },
+            ]}
+          />
           <FormRow label="Warga Negara" isRequired>
             <CitizenshipPicker text={form.wn} onChosen={({ name, code }) => set({ wn: name, idWn: code })} />
           </FormRow>
-          <FormRow label="Tanggal Lahir" isRequired>
-            <FormDatePicker
-              text={form.tanggalLahirText}
-              pickerDate={pickerDate}
-              onPickerDateChange={setPickerDate}
-              min={BIRTH_DATE_MIN}
-              max={maxDate}
-              onConfirmed={(date) => {
-                const { shown, stored } = dateTexts(date)
-                set({ tanggalLahirText: shown, tanggalLahir: stored })
-              }}
-            />
-          </FormRow>
+          <TanggalLahirField
+            text={form.tanggalLahirText}
+            min={BIRTH_DATE_MIN}
+            onConfirmed={({ shown, stored }) => set({ tanggalLahirText: shown, tanggalLahir: stored })}
+          />
           <FormRow label="Tempat Lahir" isRequired>
             <EditText
               value={form.tempatLahir}

@@ -94,3 +94,10 @@ export function kontakFailure(form: Kontak): string | undefined {
 export function pekerjaanFailure(form: Pekerjaan): string | undefined {
   return firstFailure(pekerjaanChecks(form))
 }
+
+/** The family-data page: the occupation with the NIP, the NIK and the siblings. */
+export type Keluarga = Saudara & { pekerjaan: Pekerjaan; nik: string }
+
+export function keluargaFailure(form: Keluarga): string | undefined {
+  return firstFailure([...pekerjaanChecks(form.pekerjaan), ...saudaraChecks(form)])
+}

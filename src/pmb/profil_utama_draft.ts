@@ -1,7 +1,7 @@
 import type { Region } from '../components/region_cascade'
 import { prefs } from '../platform/preferences'
 import * as K from './pmb_draft'
-import { NO_PEKERJAAN, type Biodata, type Kontak, type Pekerjaan } from './profil_utama'
+import { NO_PEKERJAAN, type Biodata, type Keluarga, type Kontak, type Pekerjaan } from './profil_utama'
 
 /**
  * The main profile's pages as they are read from and written to the admission draft. An absent key
@@ -178,4 +178,39 @@ export async function readPekerjaan(): Promise<Pekerjaan> {
 export async function savePekerjaan({ idPekerjaan, nip }: Pekerjaan): Promise<void> {
   await K.writeDraft({ [K.PREF_PEKERJAAN_ORTU]: idPekerjaan, [K.PREF_NIP]: nip })
   await prefs.setBool(K.PREF_PROFIL_DONE, true)
+}
+
+/**
+ * The family-data page from the draft: the NIK and the siblings. Neither the occupation (the draft keeps
+ * no name and no list position) nor the NIP is read: both are given again.
+ */
+export async function readKeluarga(): Promise<Keluarga> {
+  const [nik, anakKe, kandung, tiri, angkat] = await read([
+    K.PREF_NIK,
+    K.PREF_ANAK_KE,
+    K.PREF_JML_SAUDARA_KANDUNG,
+    K.PREF_JML_SAUDARA_TIRI,
+    K.PREF_JML_SAUDARA_ANGKAT,
+  ])
+  return { pekerjaan: NO_PEKERJAAN, nik, anakKe, kandung, tiri, angkat }
+}
+
+/** The seven keys of the family-data page, the NIP as typed also while hidden. */
+export async function saveKeluarga({
+  pekerjaan,
+  nik,
+  anakKe,
+  kandung,
+  tiri,
+  angkat,
+}: Keluarga): Promise<void> {
+  await K.writeDraft({
+    [K.PREF_PEKERJAAN_ORTU]: pekerjaan.idPekerjaan,
+    [K.PREF_NIK]: nik,
+    [K.PREF_NIP]: pekerjaan.nip,
+    [K.PREF_ANAK_KE]: anakKe,
+    [K.PREF_JML_SAUDARA_KANDUNG]: kandung,
+    [K.PREF_JML_SAUDARA_TIRI]: tiri,
+    [K.PREF_JML_SAUDARA_ANGKAT]: angkat,
+  })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Debouncer } from './debouncer'
-import { formatCurrency, getBasicAuth, getTimeOnly, numMonth } from './functions'
+import { formatCurrency, formatGaji, getBasicAuth, getTimeOnly, numMonth } from './functions'
 
 describe('numMonth', () => {
   it.each([
@@ -37,6 +37,28 @@ describe('formatCurrency', () => {
     [1500.5, '1,500'],
   ])('%d is written %s', (value, expected) => {
     expect(formatCurrency(value)).toBe(expected)
+  })
+})
+
+describe('formatGaji', () => {
+  it.each([
+    ['1500000', '1,500,000', true],
+    ['1,2345', '12,345', true],
+    ['007', '7', true],
+    ['-2500', '-2,500', true],
+    ['+42', '42', true],
+    [' 1234 ', '1,234', true],
+    ['9223372036854775807', '9,223,372,036,854,775,807', true],
+    ['-9223372036854775808', '-9,223,372,036,854,775,808', true],
+    ['9223372036854775808', '9223372036854775808', false],
+    ['', '', false],
+    ['  ', '  ', false],
+    ['-', '-', false],
+    ['1.5', '1.5', false],
+    ['1 000', '1 000', false],
+    ['Rp 5000', 'Rp 5000', false],
+  ])('%j becomes %j (grouped: %s)', (typed, text, isGrouped) => {
+    expect(formatGaji(typed)).toEqual({ text, isGrouped })
   })
 })
 

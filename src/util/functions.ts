@@ -74,6 +74,24 @@ export function formatCurrency(value: number): string {
   return currencyFormat.format(value)
 }
 
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/
+const INT64_MIN = -(2n ** 63n)
+const INT64_MAX = 2n ** 63n - 1n
+
+/**
+ * A salary field's text after a change: without its commas, a whole number (an optional sign, blanks
+ * around it, within the signed 64-bit range) comes back grouped as `formatCurrency` groups ("007" gives
+ * "7"); any other text comes back as typed. Grouped as a BigInt, so no digit is lost past 2^53.
+ */
+export function formatGaji(text: string): { text: string; isGrouped: boolean } {
+  const plain = text.replaceAll(',', '')
+  if (!WHOLE_NUMBER.test(plain)) return { text, isGrouped: false }
+  const value = BigInt(plain.trim())
+  if (value < INT64_MIN || value > INT64_MAX) return { text, isGrouped: false }
+  const digits = (value < 0n ? -value : value).toString().replace(/\B(?=(\d{3})+$)/g, ',')
+  return { text: value < 0n ? `-${digits}` : digits, isGrouped: true }
+}
+
 export const COPIED_TOAST_TEXT = 'Berhasil disalin'
 
 /** Shows "Berhasil disalin" at the bottom of the screen for `duration` seconds. */

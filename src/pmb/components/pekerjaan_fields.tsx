@@ -6,6 +6,8 @@ import type { Pekerjaan } from '../profil_utama'
 export type PekerjaanFieldsProps = {
   value: Pekerjaan
   onChange(value: Pekerjaan): void
+  /** "Pekerjaan Orang Tua" unless the form names it otherwise. */
+  label?: string
   /** Writes the list's reply to the console (development builds). */
   isReplyLogged?: boolean
 }
@@ -14,10 +16,15 @@ export type PekerjaanFieldsProps = {
  * The parents' occupation and, only for the first occupation of the list, the NIP; a hidden NIP keeps
  * its text.
  */
-export function PekerjaanFields({ value, onChange, isReplyLogged = false }: PekerjaanFieldsProps) {
+export function PekerjaanFields({
+  value,
+  onChange,
+  label = 'Pekerjaan Orang Tua',
+  isReplyLogged = false,
+}: PekerjaanFieldsProps) {
   return (
     <>
-      <FormRow label="Pekerjaan Orang Tua" isRequired>
+      <FormRow label={label} isRequired>
         <ReferenceListPicker
           text={value.pekerjaanText}
           path="v2/pekerjaan_ortu"

@@ -6,14 +6,24 @@ function warn(page: string, what: string, error: unknown): void {
   console.warn(`${page}: ${what}`, errorText(error))
 }
 
+/** What a form tells the user when its stored data cannot be read or written; only logged without it. */
+export type FailureText = string | undefined
+
+async function report(page: string, what: string, error: unknown, failureText: FailureText) {
+  warn(page, what, error)
+  if (failureText) await alert(failureText)
+}
+
 /**
- * An admission form's state, filled once from the draft when the page opens (`initData`); a page
- * closed before the draft is read is left alone.
+ * An admission form's state, filled once from what is stored when the page opens (`initData`); with
+ * nothing stored (`read` gives undefined) what was typed meanwhile stays, and a page closed before the
+ * read ends is left alone.
  */
 export function useDraftForm<T>(
   page: string,
   empty: T,
-  read: () => Promise<T>,
+  read: () => Promise<T | undefined>,
+  failureText?: FailureText,
 ): [T, Dispatch<SetStateAction<T>>] {
   const [form, setForm] = useState(empty)
   const readRef = useRef(read)
@@ -22,13 +32,15 @@ export function useDraftForm<T>(
     let isActive = true
     async function initData() {
       const restored = await readRef.current()
-      if (isActive) setForm(restored)
+      if (isActive && restored !== undefined) setForm(restored)
     }
-    initData().catch((error: unknown) => warn(page, 'draft not read', error))
+    initData().catch((error: unknown) => {
+      if (isActive) void report(page, 'not read', error, failureText)
+    })
     return () => {
       isActive = false
     }
-  }, [page])
+  }, [page, failureText])
 
   return [form, setForm]
 }
@@ -37,7 +49,7 @@ export function useDraftForm<T>(
  * The main button of an admission form: the first failed check's message, or the writes, awaited
  * before the next step; a second press while a save runs does nothing.
  */
-export function useFormSave(page: string) {
+export function useFormSave(page: string, failureText?: FailureText) {
   const isSaving = useRef(false)
   return async function save(failure: string | undefined, write: () => Promise<void>, next: () => void) {
     if (failure) return void alert(failure)
@@ -47,7 +59,7 @@ export function useFormSave(page: string) {
       await write()
       next()
     } catch (error) {
-      warn(page, 'not saved', error)
+      await report(page, 'not saved', error, failureText)
     } finally {
       isSaving.current = false
     }

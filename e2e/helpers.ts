@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
+import Hashids from 'hashids'
+import { config } from '../server/config'
 import { expect, type Backend } from './fixtures'
 import { two } from '../src/util/two'
 
@@ -238,4 +240,24 @@ export function paymentReply(nama: string, langkah: string) {
       tatacara_pembayaran: [{ logo: '', nama, langkah }],
     },
   }
+}
+
+/** A contact-book link for a student, as the school sends it. */
+export function contactBookLink(idSiswa: number): string {
+  return `https://sorana.contoh.id/buku-penghubung/${new Hashids(config.hashidsSalt, 5).encode(idSiswa)}`
+}
+
+/** Delivers a link to the running app, as the platform does when the user taps one. */
+export async function openLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((url) => (window.soranaTest?.openLink as (url: string) => void)(url), link)
+}
+
+/** Scrolls a screen's list to its end, where load-more starts. */
+export async function scrollToEnd(page: Page, screenId: string): Promise<void> {
+  await topScreen(page)
+    .locator(`${screenId} ion-content`)
+    .first()
+    .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    )
 }

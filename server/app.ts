@@ -16,6 +16,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
 }
 
 /** Paths that are the server's own, not the app's back-end: they carry no credential. */
@@ -119,12 +120,21 @@ function registerControl(app: FastifyInstance, control: Control): void {
   app.get('/__control/routes', async () => control.routes)
 }
 
+/** The app's own pictures and sound, and the fixtures' documents (attachments and downloads). */
+function staticFile(name: string): string | undefined {
+  if (/^dokumen\/[a-z0-9_-]+\.pdf$/.test(name)) return projectPath('server', 'fixtures', name)
+  if (/^[a-z0-9_/-]+\.(png|jpg|mp3)$/i.test(name) && !name.includes('..'))
+    return projectPath('public', 'assets', name)
+  return undefined
+}
+
 function registerStatic(app: FastifyInstance): void {
   app.get('/static/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*']
-    if (!/^[a-z0-9_/-]+\.(png|jpg|mp3)$/i.test(name) || name.includes('..')) return reply.code(404).send()
+    const file = staticFile(name)
+    if (!file) return reply.code(404).send()
     try {
-      const data = await readFile(projectPath('public', 'assets', name))
+      const data = await readFile(file)
       return reply.type(CONTENT_TYPES[extname(name)] ?? 'application/octet-stream').send(data)
     } catch {
       return reply.code(404).send()

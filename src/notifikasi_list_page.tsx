@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { BottomNavBar } from './bottom_nav_bar'
 import { AppBar } from './components/app_bar'
+import { DialogFrame } from './components/dialog_frame'
 import {
   endAfter,
   LOAD_MORE_WAIT_MS,
@@ -186,20 +187,11 @@ function MessageRow({ message, onTap }: { message: JsonMap; onTap: () => void })
 
 /** The whole message: no title bar, no buttons; a tap beside it or the back key closes it. */
 function MessageDialog({ message, onClose }: { message: JsonMap; onClose: () => void }) {
-  useBackHandler(onClose)
   return (
-    <div className="notif-dialog-backdrop" onClick={onClose}>
-      <div
-        className="notif-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label={textOf(message.judul)}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 style={{ fontSize: sp(12) }}>{textOf(message.judul)}</h2>
-        <p style={{ fontSize: sp(10) }}>{textOf(message.create_date)}</p>
-        <p style={{ fontSize: sp(11) }}>{textOf(message.pesan)}</p>
-      </div>
-    </div>
+    <DialogFrame label={textOf(message.judul)} className="notif-dialog" onClose={onClose}>
+      <h2 style={{ fontSize: sp(12) }}>{textOf(message.judul)}</h2>
+      <p style={{ fontSize: sp(10) }}>{textOf(message.create_date)}</p>
+      <p style={{ fontSize: sp(11) }}>{textOf(message.pesan)}</p>
+    </DialogFrame>
   )
 }

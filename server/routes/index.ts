@@ -1,10 +1,12 @@
 import type { RouteModule } from '../context'
 import { authRoutes } from './auth'
+import { bukuPenghubungRoutes } from './buku_penghubung'
 import { cardRoutes } from './cards'
 import { contentRoutes } from './content'
 import { dashboardRoutes } from './dashboard'
 import { inboxRoutes } from './inbox'
 import { muridRoutes } from './murid'
+import { muridFileRoutes } from './murid_files'
 import { pageRoutes } from './pages'
 import { referensiRoutes } from './referensi'
 import { sekolahRoutes } from './sekolah'
@@ -28,4 +30,6 @@ export const routeModules: RouteModule[] = [
   muridRoutes,
   referensiRoutes,
   tagihanRoutes,
+  bukuPenghubungRoutes,
+  muridFileRoutes,
 ]

@@ -22,7 +22,8 @@ describe('LmsMuridPage', () => {
     await signIn(0)
     renderScreen(<LmsMuridPage />)
     fireEvent.click(await screen.findByText('Muhammad Rizky Pratama'))
-    expect((await screen.findByTestId('lms-id-siswa')).textContent).toBe('Siswa 502')
+    expect(await screen.findByText('Siswa ini belum memiliki akun LMS')).toBeTruthy()
+    expect(backend.control.requests('v2/lms_user').map((request) => request.query)).toEqual(['id_user=502'])
   })
 
   it('says there are no students for a parent without any', async () => {

@@ -92,7 +92,7 @@ export const HistoriTabListPage = lazyScreen(
 export const MuridKartuPage = lazyScreen(() => import('../murid/murid_kartu_page'), 'MuridKartuPage')
 export const MuridLmsPage = lazyScreen(() => import('../murid/murid_lms_page'), 'MuridLmsPage')
 export const BukuPenghubungPage = lazyScreen(
-  () => import('../murid/bukupenghubung/buku_penghubung_page'),
+  () => import('../murid/bukupenghubung/buku_penghubung_list_page'),
   'BukuPenghubungPage',
 )
 export const MuridBiodataPage = lazyScreen(

@@ -7,7 +7,8 @@ import './buttons.css'
  */
 export type RoundedButtonProps = {
   color: string
-  height: number
+  /** Pixels, or a length relative to the screen (`sh`). */
+  height: number | string
   text: string
   textColor: string
   width?: number

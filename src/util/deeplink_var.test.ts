@@ -20,7 +20,7 @@ let indicators: string[]
 beforeAll(async () => {
   backend = await startBackend()
   // The contact book loads lazily; loading it here keeps its first transform out of a test's time.
-  await import('../murid/bukupenghubung/buku_penghubung_page')
+  await import('../murid/bukupenghubung/buku_penghubung_list_page')
 })
 afterAll(() => backend.close())
 beforeEach(async () => {

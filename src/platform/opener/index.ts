@@ -1,6 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Capacitor } from '@capacitor/core'
+import { settings } from '../../util/settings'
 import { recordForTests } from '../test_hooks'
+import { isAllowedNavigation } from '../webview/navigation_filter'
 
 /**
  * Opens an address in another app (the browser, the dialler, a maps app). Resolves false when the
@@ -20,6 +22,20 @@ export async function openExternal(address: string): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/**
+ * Opens an address that a back-end reply carries (an attachment, a download) outside the app, but only
+ * one that the address filter lets through: a reply must not be able to start a script, read a local
+ * file or launch an app intent. A refused address opens nothing; the console says only that it was
+ * refused, since such an address may carry anything.
+ */
+export async function openServerAddress(address: string): Promise<boolean> {
+  if (!isAllowedNavigation(address, settings.videoSiteUrl, 'external')) {
+    console.warn('opener: a server address was refused')
+    return false
+  }
+  return openExternal(address)
 }
 
 /** Whether an address of this kind can be handed to another app at all. */

@@ -35,6 +35,24 @@ describe('isAllowedNavigation', () => {
     expect(isAllowedNavigation(address, VIDEO_SITE)).toBe(expected)
   })
 
+  it.each([
+    ['https://www.youtube.com/watch?v=abc', true],
+    ['https://youtu.be/abc', true],
+    ['https://lumeira.contoh.id/berkas/jadwal.pdf', true],
+    ['http://127.0.0.1:8787/static/dokumen/jadwal.pdf', true],
+    ['http://lumeira.contoh.id/berkas/jadwal.pdf', false],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:application/pdf;base64,JVBERi0=', false],
+    ['file:///sdcard/Download/rapor.pdf', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['content://media/external/file/1', false],
+    ['', false],
+    ['/static/dokumen/jadwal.pdf', false],
+  ])('opened outside the app: %s → %s', (address, expected) => {
+    expect(isAllowedNavigation(address, VIDEO_SITE, 'external')).toBe(expected)
+  })
+
   it('refuses only by scheme when the video site setting is unreadable', () => {
     expect(isAllowedNavigation('https://www.youtube.com/', '')).toBe(true)
     expect(isAllowedNavigation('javascript:alert(1)', '')).toBe(false)

@@ -1,7 +1,7 @@
 /**
- * Which addresses the in-app web views may open. Secure pages only (plain http for a development
- * server on this machine), never a script, data, file or app-intent address, and nothing of the
- * video-sharing site, whose pages belong in its own app.
+ * Which addresses the app may open. Secure pages only (plain http for a development server on this
+ * machine), never a script, data, file or app-intent address. The in-app web views also refuse the
+ * video-sharing site, whose pages belong in its own app; opened outside the app, they go there.
  */
 import { videoSiteHosts } from '../../util/video_site'
 
@@ -11,7 +11,14 @@ function normalHost(hostname: string): string {
   return hostname.toLowerCase().replace(/\.$/, '')
 }
 
-export function isAllowedNavigation(address: string, videoSiteUrl: string): boolean {
+/** "webview": shown inside the app; "external": handed to the browser or the app that handles it. */
+export type NavigationMode = 'webview' | 'external'
+
+export function isAllowedNavigation(
+  address: string,
+  videoSiteUrl: string,
+  mode: NavigationMode = 'webview',
+): boolean {
   let url: URL
   try {
     url = new URL(address)
@@ -22,6 +29,7 @@ export function isAllowedNavigation(address: string, videoSiteUrl: string): bool
   const isSecure = url.protocol === 'https:'
   const isDevelopmentServer = url.protocol === 'http:' && LOOPBACK_HOSTS.has(host)
   if (!isSecure && !isDevelopmentServer) return false
+  if (mode === 'external') return true
   return !videoSiteHosts(videoSiteUrl).some((site) => host === site || host.endsWith(`.${site}`))
 }
 

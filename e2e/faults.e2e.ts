@@ -1,9 +1,16 @@
-import Hashids from 'hashids'
 import type { Locator } from '@playwright/test'
-import { config } from '../server/config'
 import { FAULT_KINDS, type Fault } from '../server/control'
-import { expect, test, type Backend, type Page } from './fixtures'
-import { channelRow, pressBack, pushScreen, seedSession, tickAgustus, topScreen } from './helpers'
+import { expect, test, TYPED_SECRETS, type Backend, type Page } from './fixtures'
+import {
+  channelRow,
+  contactBookLink,
+  openLink,
+  pressBack,
+  pushScreen,
+  seedSession,
+  tickAgustus,
+  topScreen,
+} from './helpers'
 
 /**
  * Every endpoint a screen calls, under every fault the back-end can inject: the page throws nothing,
@@ -278,7 +285,46 @@ async function saveName(page: Page) {
   await topScreen(page).getByRole('button', { name: 'Simpan' }).click()
 }
 
-const contactBookLink = `https://sorana.contoh.id/buku-penghubung/${new Hashids(config.hashidsSalt, 5).encode(501)}`
+const contactBookAtLaunch = contactBookLink(501)
+
+async function contactBook(page: Page, backend: Backend) {
+  await shell(page, backend)
+  await openLink(page, contactBookLink(501))
+  await expect(topScreen(page).locator('#buku-penghubung-page')).toBeVisible()
+}
+
+async function reply(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Balas' }).first().click()
+  await page.getByPlaceholder('Tulis disini...').fill('Terima kasih atas informasinya.')
+  await page.getByRole('button', { name: 'Kirim' }).click()
+  await page.getByRole('button', { name: 'Ya', exact: true }).click()
+}
+
+async function lmsPage(page: Page, backend: Backend) {
+  await accountRow(page, backend, 'Learning Management System', '#lms-murid-page')
+  await topScreen(page).getByText('Aisyah Putri Rahmawati').click()
+  await expect(topScreen(page).locator('#murid-lms-page')).toBeVisible()
+}
+
+const lmsEmail = (page: Page) => topScreen(page).getByLabel('Email LMS Baru')
+const lmsPassword = (page: Page) => topScreen(page).getByLabel('Password LMS Baru')
+
+async function updateLms(page: Page, field: (page: Page) => Locator, text: string) {
+  await field(page).fill(text)
+  await topScreen(page).getByRole('button', { name: 'Update Akun LMS' }).click()
+}
+
+async function downloadsPage(page: Page, backend: Backend) {
+  await shell(page, backend)
+  await page.locator('#bottom-nav-bar .nav-bar').getByRole('button', { name: 'Kartu', exact: true }).click()
+  await topScreen(page)
+    .locator('#murid-kartu-page')
+    .getByRole('button', { name: 'Download', exact: true })
+    .click()
+  await expect(topScreen(page).locator('#murid-download-page')).toBeVisible()
+}
+
+const NEW_LMS_EMAIL = 'aisyah.baru@siswa.lumeira.sch.id'
 
 /** A page of the applicant profile, opened over the dashboard, with its first field typed. */
 async function profilePage(
@@ -396,7 +442,7 @@ const CALLERS: Caller[] = [
     screen: 'contact-book link',
     open: async (page, backend) => {
       await seedSession(page, backend)
-      await page.goto(`/?link=${encodeURIComponent(contactBookLink)}`)
+      await page.goto(`/?link=${encodeURIComponent(contactBookAtLaunch)}`)
     },
     calls: 2,
     back: (fault) => (fault === 'delay' ? 'closes' : 'asksToExit'),
@@ -762,6 +808,32 @@ const CALLERS: Caller[] = [
     screen: 'payment result',
     open: channelsShown,
     act: payWithSamudra,
+    back: 'closes',
+  },
+  { route: 'GET erapor/buku_penghubung/list', screen: 'contact book', open: contactBook, back: 'closes' },
+  {
+    route: 'PUT erapor/buku_penghubung/tanggapan',
+    screen: 'contact book',
+    open: contactBook,
+    act: reply,
+    back: 'closes',
+  },
+  { route: 'GET v2/download', screen: 'downloads', open: downloadsPage, back: 'closes' },
+  { route: 'GET v2/lms_user', screen: 'LMS account', open: lmsPage, back: 'closes' },
+  {
+    route: 'PUT v2/lms_email',
+    screen: 'LMS account',
+    open: lmsPage,
+    act: (page) => updateLms(page, lmsEmail, NEW_LMS_EMAIL),
+    typed: { field: lmsEmail, text: NEW_LMS_EMAIL },
+    back: 'closes',
+  },
+  {
+    route: 'PUT v2/lms_password',
+    screen: 'LMS account',
+    open: lmsPage,
+    act: (page) => updateLms(page, lmsPassword, TYPED_SECRETS.lmsPassword),
+    typed: { field: lmsPassword, text: TYPED_SECRETS.lmsPassword },
     back: 'closes',
   },
 ]

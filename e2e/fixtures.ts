@@ -59,6 +59,9 @@ const JWT_SHAPE = /eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]{8,}/
 /** The charity site's sign-in address carries its token in the query. */
 const TOKEN_ADDRESS = 'auth_sorana?token='
 
+/** Secrets the roads type into the app (a new LMS password), which the console must never show either. */
+export const TYPED_SECRETS = { lmsPassword: 'Lumeira#Rahasia2027' }
+
 /** The credentials every build carries, in the forms they could be written out. */
 function credentialTexts(): string[] {
   const basic = Buffer.from(`${config.basicUser}:${config.basicPassword}`, 'utf8').toString('base64')
@@ -125,7 +128,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       })
       await use()
       await Promise.all(reads)
-      const secrets = [...workerServer.issuedTokens, ...oneTimeTokens, ...credentialTexts()]
+      const secrets = [
+        ...workerServer.issuedTokens,
+        ...oneTimeTokens,
+        ...credentialTexts(),
+        ...Object.values(TYPED_SECRETS),
+      ]
       const leaks = lines.filter(
         (line) =>
           line.includes(TOKEN_ADDRESS) ||

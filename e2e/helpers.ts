@@ -261,3 +261,12 @@ export async function scrollToEnd(page: Page, screenId: string): Promise<void> {
       content.scrollToBottom(0),
     )
 }
+
+/** Pulls a screen's list down to refresh it, as the refresher reports a finished pull. */
+export async function pullDown(page: Page, screenId: string): Promise<void> {
+  await topScreen(page)
+    .locator(`${screenId} ion-refresher`)
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    )
+}

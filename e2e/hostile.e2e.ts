@@ -5,6 +5,8 @@ import { expect, test, type Backend, type Page } from './fixtures'
 import {
   appLog,
   channelRow,
+  contactBookLink,
+  openLink,
   openTagihanList,
   paymentReply,
   seedSession,
@@ -433,6 +435,69 @@ test.describe('dashboard replies with fields of the wrong type', () => {
         await test.step(section.name, () => section.check(page))
       if (notice) await expect(page.locator('ion-alert')).toContainText(notice)
       else await expect(page.locator('ion-alert')).toHaveCount(0)
+    })
+  }
+})
+
+/** Server texts that look like markup: they must show as the very characters sent, and run nothing. */
+const MARKUP_TEXT = '<b>Tebal</b><img src="x" onerror="window.__hostile = \'text img\'">'
+const SCRIPT_TEXT = '<script>window.__hostile = "text script"</script>Salam'
+
+const PLAIN_TEXT_SCREENS: { name: string; serve(backend: Backend): void; open(page: Page): Promise<void> }[] =
+  [
+    {
+      name: 'the contact book (message, sender, reply)',
+      serve: (backend) =>
+        backend.reply('erapor/buku_penghubung/list', {
+          success: true,
+          result: [
+            {
+              id: 1,
+              jenis: 'PESAN_GURU',
+              nama_pengirim: SCRIPT_TEXT,
+              create_date: '2026-12-18 09:15:00',
+              pesan: MARKUP_TEXT,
+              file_url: '',
+              tanggapan: SCRIPT_TEXT,
+              edit_date: '2026-12-18 10:00:00',
+            },
+          ],
+        }),
+      open: async (page) => {
+        await openLink(page, contactBookLink(501))
+        await expect(topScreen(page).locator('#buku-penghubung-page .bp-row')).toHaveCount(1)
+      },
+    },
+    {
+      name: 'the downloads',
+      serve: (backend) =>
+        backend.reply('v2/download', {
+          success: true,
+          result: [{ nama: MARKUP_TEXT, url: 'https://contoh.invalid/a.pdf' }],
+        }),
+      open: async (page) => {
+        await page
+          .locator('#bottom-nav-bar .nav-bar')
+          .getByRole('button', { name: 'Kartu', exact: true })
+          .click()
+        await topScreen(page).getByRole('button', { name: 'Download', exact: true }).click()
+        await expect(topScreen(page).locator('#murid-download-page .download-row')).toHaveCount(1)
+      },
+    },
+  ]
+
+test.describe('server texts shown as plain text', () => {
+  for (const screen of PLAIN_TEXT_SCREENS) {
+    test(`${screen.name} shows markup and script as literal text`, async ({ page, backend }) => {
+      screen.serve(backend)
+      await openDashboard(page, backend)
+      await screen.open(page)
+      const shown = topScreen(page)
+      await expect(shown.getByText(MARKUP_TEXT)).toBeVisible()
+      await expect(shown.locator('b, script, img[src="x"]')).toHaveCount(0)
+      if (screen.name.startsWith('the contact book'))
+        await expect(shown.getByText(SCRIPT_TEXT)).toHaveCount(2)
+      expect(await page.evaluate(() => (window as Marked).__hostile)).toBeUndefined()
     })
   }
 })

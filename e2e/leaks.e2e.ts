@@ -1,8 +1,11 @@
 import { expect, test, type Backend, type Page } from './fixtures'
 import {
   channelRow,
+  contactBookLink,
+  openLink,
   paymentReply,
   pressBack,
+  pullDown,
   pullUp,
   pushScreen,
   seedSession,
@@ -626,6 +629,42 @@ const ROADS: Road[] = [
     close: async (page) => {
       await pressBack(page)
       await expect(topScreen(page).locator('#akun-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the contact book (refresher, load-more wait), left by the back key for the card page',
+    start: openShell,
+    open: async (page) => {
+      await openLink(page, contactBookLink(501))
+      const book = topScreen(page).locator('#buku-penghubung-page')
+      await expect(book.locator('.bp-row')).toHaveCount(10)
+      await pullDown(page, '#buku-penghubung-page')
+      await pullUp(page, book.locator('ion-content'))
+      await expect(book.getByText('Loading…')).toBeVisible()
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
+    },
+    close: async (page, depth) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#murid-kartu-page')).toBeVisible()
+      await keepScreens(page, depth)
+    },
+  },
+  {
+    name: 'the downloads (refresher)',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await barButton(page, 'Kartu').click()
+      await expect(topScreen(page).locator('#murid-kartu-page')).toBeVisible()
+    },
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Download', exact: true }).click()
+      const downloads = topScreen(page).locator('#murid-download-page')
+      await expect(downloads.locator('.download-row')).toHaveCount(3)
+      await pullDown(page, '#murid-download-page')
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#murid-kartu-page')).toBeVisible()
     },
   },
 ]

@@ -1,5 +1,5 @@
 import { config } from '../server/config'
-import { test } from './fixtures'
+import { test, TYPED_SECRETS } from './fixtures'
 
 type Session = { token: string; refresh_token: string }
 
@@ -15,6 +15,7 @@ const LEAKED_LINES: [string, (session: Session) => string][] = [
   ],
   ['the Basic credential', () => `Authorization: Basic ${BASIC}`],
   ['the Basic password', () => `password ${config.basicPassword}`],
+  ['the typed LMS password', () => `lms password ${TYPED_SECRETS.lmsPassword}`],
   ['a charity address', () => 'opening http://127.0.0.1:8787/charity/auth_sorana?token=0a1b2c&path=/Zakat'],
 ]
 

@@ -109,7 +109,8 @@ export function MuridLmsPage({ idSiswa }: MuridLmsPageProps) {
                   height: sh(5),
                   text: 'Update Akun LMS',
                   textColor: '#fff',
-                  width: 140,
+                  // Wide enough for the text on one line at the app's text size.
+                  width: 170,
                 })}
               </button>
             </>

@@ -1,5 +1,14 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { contactBookLink, openLink, pressBack, scrollToEnd, seedSession, topScreen } from './helpers'
+import {
+  contactBookLink,
+  openKartu,
+  openLink,
+  pressBack,
+  scrollToEnd,
+  seedSession,
+  swipeToNext,
+  topScreen,
+} from './helpers'
 
 const LIST = 'erapor/buku_penghubung/list'
 const REPLY = 'erapor/buku_penghubung/tanggapan'
@@ -193,6 +202,23 @@ test.describe('the contact book', () => {
     await expect(page.locator('ion-alert')).toContainText('Balasan Anda telah terkirim')
     await pressBack(page)
     await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+    await expect(page.locator('#buku-penghubung-page')).toHaveCount(0)
+  })
+
+  test("the second card's tile opens that child's book; its back shows the card page at the first card", async ({
+    page,
+    backend,
+  }) => {
+    const kartu = await openKartu(page, backend)
+    await swipeToNext(page, kartu.locator('.kartu-carousel'))
+    await expect(kartu.locator('.swiper-slide-active')).toContainText('Muhammad Rizky Pratama')
+    await kartu.getByRole('button', { name: 'Buku Penghubung', exact: true }).click()
+    await expect(book(page).locator('.murid-header')).toContainText('Muhammad Rizky Pratama')
+    await expect.poll(() => listQueries(backend)).toEqual(['id_siswa=502&type=&page=1&limit=10'])
+    await expect(book(page).getByText('Data belum tersedia')).toBeVisible()
+    await book(page).getByRole('button', { name: 'Kembali' }).click()
+    const card = topScreen(page).locator('#murid-kartu-page .swiper-slide-active')
+    await expect(card).toContainText('Aisyah Putri Rahmawati')
     await expect(page.locator('#buku-penghubung-page')).toHaveCount(0)
   })
 

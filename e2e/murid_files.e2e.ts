@@ -1,15 +1,9 @@
 import { expect, test, TYPED_SECRETS, type Backend, type Page } from './fixtures'
-import { appLog, pullDown, seedSession, topScreen } from './helpers'
+import { appLog, openKartu, openShell, pullDown, swipeToNext, topScreen } from './helpers'
 
 const lms = (page: Page) => topScreen(page).locator('#murid-lms-page')
 const downloads = (page: Page) => topScreen(page).locator('#murid-download-page')
 const alertBox = (page: Page) => page.locator('ion-alert')
-
-async function openShell(page: Page, backend: Backend) {
-  await seedSession(page, backend)
-  await page.goto('/')
-  await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
-}
 
 async function openLms(page: Page, backend: Backend, student: string) {
   await openShell(page, backend)
@@ -19,13 +13,11 @@ async function openLms(page: Page, backend: Backend, student: string) {
   await expect(lms(page)).toBeVisible()
 }
 
-/** The card page of the shown card, then one of its tiles. */
-async function openCardTile(page: Page, backend: Backend, tile: string, cardName: string) {
-  await openShell(page, backend)
-  await page.locator('#bottom-nav-bar .nav-bar').getByRole('button', { name: 'Kartu', exact: true }).click()
-  const cards = topScreen(page).locator('#murid-kartu-page')
-  await expect(cards.getByText(cardName).first()).toBeVisible()
-  await cards.getByRole('button', { name: tile, exact: true }).click()
+/** The card page on the first card, then its tile "Download". */
+async function openDownloads(page: Page, backend: Backend) {
+  const kartu = await openKartu(page, backend)
+  await kartu.getByRole('button', { name: 'Download', exact: true }).click()
+  await expect(downloads(page)).toBeVisible()
 }
 
 async function closeAlert(page: Page, text: string) {
@@ -90,7 +82,7 @@ test.describe('the downloads', () => {
     page,
     backend,
   }) => {
-    await openCardTile(page, backend, 'Download', 'Aisyah Putri Rahmawati')
+    await openDownloads(page, backend)
     await expect(downloads(page).locator('.murid-header')).toContainText('Aisyah Putri Rahmawati')
     await expect(downloads(page).locator('.download-row')).toHaveCount(3)
     expect(backend.requests('v2/download').map((request) => request.query)).toEqual(['id_siswa=501'])
@@ -98,6 +90,16 @@ test.describe('the downloads', () => {
     await expect
       .poll(() => appLog(page))
       .toContainEqual({ kind: 'open', value: 'http://127.0.0.1:8787/static/dokumen/tata_tertib_ujian.pdf' })
+  })
+
+  test('a child without downloads shows the empty state', async ({ page, backend }) => {
+    const kartu = await openKartu(page, backend)
+    await swipeToNext(page, kartu.locator('.kartu-carousel'))
+    await expect(kartu.locator('.swiper-slide-active')).toContainText('Muhammad Rizky Pratama')
+    await kartu.getByRole('button', { name: 'Download', exact: true }).click()
+    await expect(downloads(page).locator('.murid-header')).toContainText('Muhammad Rizky Pratama')
+    await expect(downloads(page).getByText('Data belum tersedia')).toBeVisible()
+    expect(backend.requests('v2/download').map((request) => request.query)).toEqual(['id_siswa=502'])
   })
 
   test('a hostile address opens nothing; a refused refresh keeps the rows', async ({ page, backend }) => {
@@ -114,7 +116,7 @@ test.describe('the downloads', () => {
       },
       { times: 1 },
     )
-    await openCardTile(page, backend, 'Download', 'Aisyah Putri Rahmawati')
+    await openDownloads(page, backend)
     for (const name of ['Rapor Semester', 'Berkas Lokal'])
       await downloads(page).getByRole('button', { name }).click()
     await expect.poll(() => notes.filter((line) => line.includes('refused'))).toHaveLength(2)
@@ -127,7 +129,7 @@ test.describe('the downloads', () => {
     page,
     backend,
   }) => {
-    await openCardTile(page, backend, 'Download', 'Aisyah Putri Rahmawati')
+    await openDownloads(page, backend)
     await expect(downloads(page).locator('.download-row')).toHaveCount(3)
     backend.reply('v2/download', { success: false, message: 'Data unduhan sedang diperbarui' }, { times: 1 })
     await pullDown(page, '#murid-download-page')

@@ -9,6 +9,8 @@ import { CONFIRM_UPDATE_TEXT, confirmUpdateDialog, openKartuPage } from './murid
 let backend: TestBackend
 beforeAll(async () => {
   backend = await startBackend()
+  // The card page loads lazily; loading it here keeps its first transform out of a test's time.
+  await import('./murid_kartu_page')
 })
 afterAll(() => backend.close())
 beforeEach(async () => {

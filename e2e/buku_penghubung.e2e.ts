@@ -4,7 +4,7 @@ import {
   openKartu,
   openLink,
   pressBack,
-  scrollToEnd,
+  pullUp,
   seedSession,
   swipeToNext,
   topScreen,
@@ -39,14 +39,9 @@ async function openByLink(page: Page, backend: Backend, idSiswa = 501) {
   await linkOpened(page)
 }
 
-/** Pulls up at the end of the list (from a little above it) and lets the load-more wait pass. */
-async function pullUp(page: Page, backend: Backend, count: number) {
-  await book(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }) =>
-      content.scrollByPoint(0, -300, 0),
-    )
-  await scrollToEnd(page, '#buku-penghubung-page')
+/** Pulls up past the end of the list and lets the load-more wait pass. */
+async function pullPage(page: Page, backend: Backend, count: number) {
+  await pullUp(page, book(page).locator('ion-content'))
   await backend.received(LIST, count)
   await page.clock.runFor(5000)
 }
@@ -120,16 +115,16 @@ test.describe('the contact book', () => {
     await page.clock.install()
     await openByLink(page, backend)
     await expect(rows(page)).toHaveCount(10)
-    await pullUp(page, backend, 2)
+    await pullPage(page, backend, 2)
     await expect(rows(page)).toHaveCount(20)
     backend.reply(LIST, { success: false, message: 'Halaman belum tersedia' }, { times: 1 })
-    await pullUp(page, backend, 3)
+    await pullPage(page, backend, 3)
     await expect(page.locator('ion-alert')).toContainText('Halaman belum tersedia')
     await page.getByRole('button', { name: 'OK' }).click()
-    await pullUp(page, backend, 4)
+    await pullPage(page, backend, 4)
     await expect(rows(page)).toHaveCount(24)
-    await pullUp(page, backend, 5)
-    await pullUp(page, backend, 6)
+    await pullPage(page, backend, 5)
+    await pullPage(page, backend, 6)
     expect(listQueries(backend).map((query) => new URLSearchParams(query).get('page'))).toEqual([
       '1',
       '2',

@@ -252,16 +252,6 @@ export async function openLink(page: Page, link: string): Promise<void> {
   await page.evaluate((url) => (window.soranaTest?.openLink as (url: string) => void)(url), link)
 }
 
-/** Scrolls a screen's list to its end, where load-more starts. */
-export async function scrollToEnd(page: Page, screenId: string): Promise<void> {
-  await topScreen(page)
-    .locator(`${screenId} ion-content`)
-    .first()
-    .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
-      content.scrollToBottom(0),
-    )
-}
-
 /** Pulls a screen's list down to refresh it, as the refresher reports a finished pull. */
 export async function pullDown(page: Page, screenId: string): Promise<void> {
   await topScreen(page)

@@ -638,10 +638,11 @@ const ROADS: Road[] = [
       await openLink(page, contactBookLink(501))
       const book = topScreen(page).locator('#buku-penghubung-page')
       await expect(book.locator('.bp-row')).toHaveCount(10)
-      await pullDown(page, '#buku-penghubung-page')
+      // The link's card read runs behind the overlay indicator, which takes the touches until it goes.
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
       await pullUp(page, book.locator('ion-content'))
       await expect(book.getByText('Loading…')).toBeVisible()
-      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
+      await pullDown(page, '#buku-penghubung-page')
     },
     close: async (page, depth) => {
       await pressBack(page)

@@ -87,7 +87,7 @@ test.describe('biodata hub and health history', () => {
       ['Wali', 'orangtua-values', '501 0 Wali'],
       ['Dokumen', 'dokumen-values', '501 0 AKTIF'],
       ['Prestasi', 'prestasi-values', '501 0 AKTIF'],
-      ['LMS', 'lms-id-siswa', 'Siswa 501'],
+      ['LMS', 'email-lms', 'aisyah.putri@siswa.lumeira.sch.id'],
     ]) {
       await hub(page).getByRole('button', { name: row, exact: true }).click()
       await expect(topScreen(page).getByTestId(testId)).toHaveText(values)

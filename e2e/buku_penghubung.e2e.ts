@@ -152,6 +152,7 @@ test.describe('the contact book', () => {
     await dialog.getByRole('button', { name: 'Kirim' }).click()
     await page.getByRole('button', { name: 'Tidak', exact: true }).click()
     await expect(dialog).toHaveCount(0)
+    await expect(page.locator('ion-alert')).toHaveCount(0)
     await first.getByRole('button', { name: 'Balas' }).click()
     await expect(dialog.getByPlaceholder('Tulis disini...')).toHaveValue('')
 

@@ -246,15 +246,19 @@ describe('DashboardPage start-up', () => {
 
   it('a refresh reloads all but the bills total and the cards', async () => {
     await openDashboard()
+    // Counted from the refresh on, so that a retry still running from the start-up does not count.
+    const counts = () =>
+      Object.fromEntries(START_PATHS.map((path) => [path, backend.control.requests(path).length]))
+    const before = counts()
     fireEvent.click(screen.getByRole('button', { name: 'Tarik untuk memuat ulang' }))
-    await waitFor(() => expect(backend.control.requests('erapor/buku_penghubung/cek')).toHaveLength(2))
-    expect(
-      Object.fromEntries(START_PATHS.map((path) => [path, backend.control.requests(path).length])),
-    ).toEqual({
-      ...Object.fromEntries(START_PATHS.map((path) => [path, 2])),
-      'v2/tagihan_total': 1,
-      'v3/card': 1,
-    })
+    await waitFor(() =>
+      expect(backend.control.requests('erapor/buku_penghubung/cek').length).toBeGreaterThan(
+        before['erapor/buku_penghubung/cek'],
+      ),
+    )
+    const after = counts()
+    const reloaded = START_PATHS.filter((path) => after[path] > before[path])
+    expect(reloaded).toEqual(START_PATHS.filter((path) => path !== 'v2/tagihan_total' && path !== 'v3/card'))
   })
 })
 

@@ -246,7 +246,10 @@ describe('DashboardPage start-up', () => {
 
   it('a refresh reloads all but the bills total and the cards', async () => {
     await openDashboard()
-    // Counted from the refresh on, so that a retry still running from the start-up does not count.
+    // Counted from the refresh on, once the start-up's bills total and cards have landed, so that a
+    // retry still running from the start-up does not count.
+    await waitFor(() => expect(billsAmount()).toMatch(/^Rp /))
+    await waitFor(() => expect(region('Kartu')).not.toBeNull())
     const counts = () =>
       Object.fromEntries(START_PATHS.map((path) => [path, backend.control.requests(path).length]))
     const before = counts()

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import react from '@vitejs/plugin-react'
-import type { Plugin } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { VIDEO_EMBED_ORIGIN } from './src/util/video_site'
 import { quranAssets } from './scripts/quran_assets/vite_plugin.ts'
 
 // Ionic ships every component module with a registration side effect; marking them side-effect free lets
@@ -33,8 +34,40 @@ function startAfterFirstPaint(): Plugin {
   }
 }
 
+function originOf(address: string | undefined): string | undefined {
+  try {
+    return address ? new URL(address).origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The app's Content-Security-Policy, built from the settings: frames may show only the help, about and
+ * chat pages and the video player's embed, so a page inside a frame that navigates anywhere else is
+ * stopped by the browser. Requests and pictures stay unrestricted.
+ */
+function contentSecurityPolicy(): Plugin {
+  let frameOrigins: string[] = []
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_')
+      const origins = [env.VITE_HELP_URL, env.VITE_ABOUT_URL, env.VITE_CHAT_URL].map(originOf)
+      frameOrigins = [...new Set([...origins, VIDEO_EMBED_ORIGIN])].filter((origin) => origin !== undefined)
+    },
+    transformIndexHtml(html) {
+      const policy = `frame-src ${frameOrigins.join(' ')}`
+      return html.replace(
+        '<head>',
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      )
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), startAfterFirstPaint(), quranAssets()],
+  plugins: [react(), startAfterFirstPaint(), quranAssets(), contentSecurityPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),

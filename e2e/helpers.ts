@@ -25,6 +25,8 @@ export type StoredPrefs = Record<string, string | boolean | number>
 export async function seedPrefs(page: Page, values: StoredPrefs): Promise<void> {
   await page.addInitScript(
     ({ prefix, entries }) => {
+      // Init scripts run in frames too; the app's store is the top page's.
+      if (window !== window.top) return
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [key, value] of entries) localStorage.setItem(prefix + key, String(value))

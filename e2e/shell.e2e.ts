@@ -185,4 +185,25 @@ test.describe('the account pages', () => {
     await pressBack(page)
     await expect(topScreen(page).locator('#akun-page')).toBeVisible()
   })
+
+  test("the help page's video link is stopped by the app's frame policy: no video site in the frame", async ({
+    page,
+    backend,
+  }) => {
+    const videoPages: string[] = []
+    await page.route('https://www.youtube.com/**', async (route) => {
+      videoPages.push(route.request().url())
+      await route.fulfill({ contentType: 'text/html', body: '<h1>Situs video</h1>' })
+    })
+    await openAccount(page, backend)
+    await accountRow(page, 'FAQ').click()
+    const help = page.frameLocator('#ask-page iframe')
+    await help.getByRole('link', { name: 'Video panduan' }).click()
+    await expect
+      .poll(() => page.frames().map((frame) => frame.url()))
+      .not.toContainEqual(expect.stringContaining('127.0.0.1:8787/help/id/'))
+    expect(videoPages).toEqual([])
+    await expect(help.getByRole('heading', { name: 'Situs video' })).toHaveCount(0)
+    await expect(topScreen(page).locator('#ask-page')).toBeVisible()
+  })
 })

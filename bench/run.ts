@@ -35,7 +35,22 @@ const DASHBOARD_PATHS = [
   'public/donasi/bulan',
 ]
 
-const GOALS = { walkthroughScore: 95, firstScreenJsRatio: 1.3, dashboardCompleteRatio: 1.5 }
+const GOALS = {
+  walkthroughScore: 95,
+  firstScreenJsRatio: 1.3,
+  dashboardScore: 90,
+  dashboardFirstScreenJsRatio: 1.6,
+  dashboardCompleteRatio: 1.5,
+}
+
+/** The metrics Lighthouse weighs into the performance score, with their short names. */
+const SCORED_METRICS: Record<string, string> = {
+  'first-contentful-paint': 'FCP',
+  'largest-contentful-paint': 'LCP',
+  'total-blocking-time': 'TBT',
+  'cumulative-layout-shift': 'CLS',
+  'speed-index': 'Speed Index',
+}
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -67,7 +82,8 @@ function serveFolder(root: string): Promise<{ server: Server; origin: string }> 
   )
 }
 
-type Measure = { score: number; lcpMs: number; tbtMs: number }
+/** `limitedBy`: the scored metric with the lowest score of its own, which holds the page's score back. */
+type Measure = { score: number; lcpMs: number; tbtMs: number; limitedBy: string }
 
 function gzipSizeOfScripts(urls: string[], origin: string, root: string): number {
   return urls
@@ -129,10 +145,17 @@ async function runLighthouse(url: string, port: number, keepStorage = false): Pr
   })
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
   const { lhr } = result
+  const [weakest] = Object.entries(SCORED_METRICS)
+    .map(([id, name]) => ({ name, audit: lhr.audits[id] }))
+    .filter(({ audit }) => audit?.score !== null && audit?.score !== undefined)
+    .sort((a, b) => (a.audit?.score ?? 1) - (b.audit?.score ?? 1))
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    limitedBy: weakest
+      ? `${weakest.name} (${weakest.audit?.displayValue ?? ''}, score ${weakest.audit?.score})`
+      : '',
   }
 }
 
@@ -318,11 +341,19 @@ async function main(): Promise<void> {
         `walkthrough first-screen JS ≤ ${GOALS.firstScreenJsRatio} × bare page`,
         js.walkthrough <= GOALS.firstScreenJsRatio * js.reference,
       ],
+      [`dashboard performance ≥ ${GOALS.dashboardScore}`, dashboard.score >= GOALS.dashboardScore],
+      [
+        `dashboard first-screen JS ≤ ${GOALS.dashboardFirstScreenJsRatio} × bare page`,
+        js.dashboard <= GOALS.dashboardFirstScreenJsRatio * js.reference,
+      ],
       [
         `dashboard complete < ${GOALS.dashboardCompleteRatio} × slowest reply`,
         completeMs < GOALS.dashboardCompleteRatio * slowestMs,
       ],
     ] as const
+    console.log(
+      `\nwhat limits the score: ${rows.map(([name, measure]) => `${name}: ${measure.limitedBy}`).join('; ')}`,
+    )
     console.log('\ngoals:')
     for (const [goal, isMet] of checks) console.log(`  ${isMet ? 'met    ' : 'NOT MET'}  ${goal}`)
     process.exitCode = checks.every(([, isMet]) => isMet) ? 0 : 1

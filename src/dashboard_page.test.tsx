@@ -128,14 +128,21 @@ describe('DashboardPage start-up', () => {
 
   it('draws the whole dashboard from the fixture', async () => {
     await openDashboard()
-    expect(screen.getAllByText('Aisyah Putri Rahmawati').length).toBeGreaterThan(0)
-    expect(billsAmount()).toBe('Rp 1,250,000')
-    expect(region('Sahabat Lumeira')).not.toBeNull()
+    // Each section shows when its own reply has come, in whatever order they arrive.
+    expect((await screen.findAllByText('Aisyah Putri Rahmawati')).length).toBeGreaterThan(0)
+    await waitFor(() => expect(billsAmount()).toBe('Rp 1,250,000'))
+    await waitFor(() => expect(region('Sahabat Lumeira')).not.toBeNull())
     expect(await screen.findByText('Penggalangan Dana Mendesak')).toBeTruthy()
-    expect(region(`Donasi Masjid Tahun ${new Date().getFullYear()}`)?.textContent).toContain('Rp 30,000,000')
-    expect(within(region('Kegiatan') as HTMLElement).getAllByRole('button')).toHaveLength(1 + 5)
+    await waitFor(() =>
+      expect(region(`Donasi Masjid Tahun ${new Date().getFullYear()}`)?.textContent).toContain(
+        'Rp 30,000,000',
+      ),
+    )
+    await waitFor(() =>
+      expect(within(region('Kegiatan') as HTMLElement).getAllByRole('button')).toHaveLength(1 + 5),
+    )
     expect(within(region('Berita') as HTMLElement).getAllByRole('button')).toHaveLength(1 + 4)
-    expect(document.querySelector('.dash-slideshow')).not.toBeNull()
+    await waitFor(() => expect(document.querySelector('.dash-slideshow')).not.toBeNull())
   })
 
   it.each<{ path: string; fault: Fault; gone: () => unknown }>([

@@ -393,6 +393,12 @@ describe('DashboardPage hand-overs', () => {
     act(() => vi.advanceTimersByTime(1))
     await act(async () => undefined)
     expect(device.links).toEqual(opened)
-    expect(deepLinkState.isDeepLinkPending).toBe(closeFirst)
+    expect(deepLinkState.isDeepLinkPending).toBe(false)
+    if (closeFirst) {
+      renderScreen(<DashboardPage />)
+      act(() => vi.advanceTimersByTime(DEEP_LINK_WAIT_MS))
+      await act(async () => undefined)
+      expect(device.links).toEqual([])
+    }
   })
 })

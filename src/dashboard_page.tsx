@@ -211,7 +211,11 @@ export function DashboardPage() {
       isActive.current = false
       stopMessages()
       stopOpened()
-      clearTimeout(linkTimer)
+      // A dashboard that closes before it opened the link drops the link: no later one opens it.
+      if (linkTimer !== undefined) {
+        clearTimeout(linkTimer)
+        deepLinkState.isDeepLinkPending = false
+      }
     }
   }, [
     creationDate,

@@ -47,6 +47,10 @@ const NOT_APP_CALLS = [
   'GET download/android',
   'GET download/ios',
   'GET charity/auth_sorana',
+  // The payment history's lists and receipts, until its screens ask for them.
+  'GET v3/booked/histori',
+  'GET v3/bayar/histori',
+  'GET v3/bayar/histori/detail',
 ]
 
 /**

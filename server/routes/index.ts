@@ -4,6 +4,7 @@ import { bukuPenghubungRoutes } from './buku_penghubung'
 import { cardRoutes } from './cards'
 import { contentRoutes } from './content'
 import { dashboardRoutes } from './dashboard'
+import { historiRoutes } from './histori'
 import { inboxRoutes } from './inbox'
 import { muridRoutes } from './murid'
 import { muridFileRoutes } from './murid_files'
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   tagihanRoutes,
   bukuPenghubungRoutes,
   muridFileRoutes,
+  historiRoutes,
 ]

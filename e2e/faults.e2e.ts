@@ -277,6 +277,25 @@ async function saveProfil(page: Page) {
   await page.getByRole('button', { name: 'Ya', exact: true }).click()
 }
 
+/** A child's achievement list, reached from the hub; a given status stands on the first card. */
+async function prestasiList(page: Page, backend: Backend, status?: string) {
+  if (status) {
+    const card = {
+      id: 501,
+      status,
+      tipe_kartu: 'SD Lumeira Cendekia',
+      nama_lengkap: 'Aisyah Putri Rahmawati',
+    }
+    backend.reply('v3/card', { success: true, message: 'OK', result: [card] }, { method: 'GET' })
+  }
+  await kartuPage(page, backend)
+  await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
+  await topScreen(page).getByRole('button', { name: 'Prestasi', exact: true }).click()
+  await expect(topScreen(page).locator('#murid-prestasi-list-page')).toBeVisible()
+}
+
+const prestasiName = (page: Page) => page.locator('#murid-prestasi-form-page').getByLabel('Nama Prestasi')
+
 const healthWeight = (page: Page) =>
   page.locator('#murid-riwayat-kesehatan-page').getByLabel('Berat Badan (Kg)')
 
@@ -768,6 +787,34 @@ const CALLERS: Caller[] = [
     screen: 'main profile page 3',
     open: profilPage3,
     act: saveProfil,
+    back: 'closes',
+  },
+  { route: 'GET v2/murid_prestasi', screen: 'achievement list', open: prestasiList, back: 'closes' },
+  {
+    route: 'DELETE v2/murid_prestasi',
+    screen: 'achievement list of a new admission',
+    open: (page, backend) => prestasiList(page, backend, 'ANIMO'),
+    act: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Hapus' }).first().click()
+      await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    },
+    calls: 1,
+    back: 'closes',
+  },
+  {
+    route: 'POST v2/murid_prestasi',
+    screen: 'achievement form',
+    open: async (page, backend) => {
+      await prestasiList(page, backend)
+      await topScreen(page).getByRole('button', { name: 'Tambah' }).click()
+      await prestasiName(page).fill('Juara 1 Lomba Pidato')
+      await topScreen(page).getByLabel('Tahun').fill('2026')
+    },
+    act: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Simpan' }).click()
+      await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    },
+    typed: { field: prestasiName, text: 'Juara 1 Lomba Pidato', emptiedAfter: ['delay', 'missingKeys'] },
     back: 'closes',
   },
   {

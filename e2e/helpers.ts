@@ -262,3 +262,15 @@ export async function pullDown(page: Page, screenId: string): Promise<void> {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
     )
 }
+
+/** The "Perhatian" dialog on screen. */
+export function shownDialog(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden)')
+}
+
+/** Closes the dialog on screen with one of its buttons, once "Loading" no longer covers it. */
+export async function answerDialog(page: Page, button: string): Promise<void> {
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
+  await shownDialog(page).getByRole('button', { name: button, exact: true }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+}

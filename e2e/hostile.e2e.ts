@@ -7,6 +7,7 @@ import {
   channelRow,
   contactBookLink,
   openLink,
+  openKartu,
   openTagihanList,
   paymentReply,
   seedSession,
@@ -500,4 +501,32 @@ test.describe('server texts shown as plain text', () => {
       expect(await page.evaluate(() => (window as Marked).__hostile)).toBeUndefined()
     })
   }
+})
+
+test.describe('record lists with markup in their names', () => {
+  test('an achievement name carrying markup shows as literal text', async ({ page, backend }) => {
+    backend.reply(
+      'v2/murid_prestasi',
+      {
+        success: true,
+        message: 'OK',
+        result: [
+          {
+            id: 1,
+            nama: '<b>Juara</b><img src=x onerror="window.__hostile=1">',
+            bulan: 'Mei',
+            tahun: '2025',
+          },
+        ],
+      },
+      { method: 'GET' },
+    )
+    const kartu = await openKartu(page, backend)
+    await kartu.getByRole('button', { name: 'Biodata' }).click()
+    await topScreen(page).getByRole('button', { name: 'Prestasi', exact: true }).click()
+    await expect(topScreen(page).locator('#murid-prestasi-list-page .prestasi-row strong')).toHaveText(
+      '<b>Juara</b><img src=x onerror="window.__hostile=1">',
+    )
+    expect(await page.evaluate(() => (window as Marked).__hostile)).toBeUndefined()
+  })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { openKartu, pressBack, readPrefs, swipeToNext, topScreen } from './helpers'
+import { openKartu, pressBack, readPrefs, swipeToNext, topScreen, answerDialog, shownDialog } from './helpers'
 
 const ROWS = ['Profil Utama', 'Ayah', 'Ibu', 'Wali', 'Riwayat Kesehatan', 'Dokumen', 'Prestasi', 'LMS']
 const SAVED = 'Data riwayat kesehatan berhasil diperbarui'
@@ -11,10 +11,6 @@ function hub(page: Page) {
 
 function form(page: Page) {
   return topScreen(page).locator('#murid-riwayat-kesehatan-page')
-}
-
-function dialog(page: Page) {
-  return page.locator('ion-alert:not(.overlay-hidden)')
 }
 
 /** The hub of the card at `index` of the card page. */
@@ -56,17 +52,10 @@ async function pick(page: Page, field: string, entry: string) {
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0)
 }
 
-/** Closes the dialog on screen with one of its buttons, once nothing covers it any more. */
-async function answer(page: Page, button: string) {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
-  await dialog(page).getByRole('button', { name: button, exact: true }).click()
-  await expect(page.locator('ion-alert')).toHaveCount(0)
-}
-
 async function simpan(page: Page, button: 'Ya' | 'Tidak') {
   await form(page).getByRole('button', { name: 'Simpan' }).click()
-  await expect(dialog(page)).toContainText(CONFIRM_UPDATE)
-  await dialog(page).getByRole('button', { name: button, exact: true }).click()
+  await expect(shownDialog(page)).toContainText(CONFIRM_UPDATE)
+  await shownDialog(page).getByRole('button', { name: button, exact: true }).click()
   await expect(page.getByText(CONFIRM_UPDATE)).toHaveCount(0)
 }
 
@@ -86,7 +75,6 @@ test.describe('biodata hub and health history', () => {
       ['Ayah', 'orangtua-values', '501 0 Ayah'],
       ['Wali', 'orangtua-values', '501 0 Wali'],
       ['Dokumen', 'dokumen-values', '501 0 AKTIF'],
-      ['Prestasi', 'prestasi-values', '501 0 AKTIF'],
       ['LMS', 'email-lms', 'aisyah.putri@siswa.lumeira.sch.id'],
     ]) {
       await hub(page).getByRole('button', { name: row, exact: true }).click()
@@ -94,6 +82,9 @@ test.describe('biodata hub and health history', () => {
       await pressBack(page)
       await expect(hub(page)).toBeVisible()
     }
+    await hub(page).getByRole('button', { name: 'Prestasi', exact: true }).click()
+    await expect(topScreen(page).locator('#murid-prestasi-list-page')).toContainText('Juara 1 Lomba Mewarnai')
+    expect(backend.requests('v2/murid_prestasi')[0].query).toBe('id_siswa=501')
     expect(backend.requests('v3/murid')).toHaveLength(1)
   })
 
@@ -177,7 +168,7 @@ test.describe('biodata hub and health history', () => {
     ])
 
     // A tap beside the result dialog leaves the parent on the form.
-    await expect(dialog(page)).toContainText(SAVED)
+    await expect(shownDialog(page)).toContainText(SAVED)
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
     await page.mouse.click(10, 10)
     await expect(page.locator('ion-alert')).toHaveCount(0)
@@ -185,8 +176,8 @@ test.describe('biodata hub and health history', () => {
     const cardLoads = backend.requests('v3/card').length
 
     await simpan(page, 'Ya')
-    await expect(dialog(page)).toContainText(SAVED)
-    await answer(page, 'OK')
+    await expect(shownDialog(page)).toContainText(SAVED)
+    await answerDialog(page, 'OK')
     const kartu = topScreen(page).locator('#murid-kartu-page')
     await expect(kartu.locator('.swiper-slide-active')).toContainText('Muhammad Rizky Pratama')
     await expect.poll(() => backend.requests('v3/card').length).toBe(cardLoads + 1)
@@ -203,8 +194,8 @@ test.describe('biodata hub and health history', () => {
     await expect(form(page).getByLabel('Tinggi Badan (cm)')).toHaveValue('122')
     await form(page).getByLabel('Tinggi Badan (cm)').fill('')
     await simpan(page, 'Ya')
-    await expect(dialog(page)).toContainText('Tinggi badan harus diisi')
-    await answer(page, 'OK')
+    await expect(shownDialog(page)).toContainText('Tinggi badan harus diisi')
+    await answerDialog(page, 'OK')
     await expect(form(page).getByLabel('Berat Badan (Kg)')).toHaveValue('24')
     expect(backend.requests('v2/murid_kesehatan')).toHaveLength(0)
   })
@@ -227,8 +218,8 @@ test.describe('biodata hub and health history', () => {
 
     for (const row of ['Riwayat Kesehatan', 'Profil Utama']) {
       await hub(page).getByRole('button', { name: row, exact: true }).click()
-      await expect(dialog(page)).toContainText('Data siswa sedang diperbarui')
-      await answer(page, 'OK')
+      await expect(shownDialog(page)).toContainText('Data siswa sedang diperbarui')
+      await answerDialog(page, 'OK')
       await expect(hub(page)).toBeVisible()
     }
     expect(backend.requests('v3/murid')).toHaveLength(4)

@@ -1,23 +1,12 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { openKartu, topScreen } from './helpers'
+import { openKartu, topScreen, answerDialog, shownDialog } from './helpers'
 
 const CONFIRM_UPDATE = 'Dengan ini saya akan memperbarui data dengan data benar dan sesuai?'
 
-function dialog(page: Page) {
-  return page.locator('ion-alert:not(.overlay-hidden)')
-}
-
-/** Closes the dialog on screen with one of its buttons, once nothing covers it any more. */
-async function answer(page: Page, button: string) {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
-  await dialog(page).getByRole('button', { name: button, exact: true }).click()
-  await expect(page.locator('ion-alert')).toHaveCount(0)
-}
-
 /** The exact text of the dialog on screen (blanks as they are). */
 async function dialogText(page: Page) {
-  await expect(dialog(page)).toBeVisible()
-  return dialog(page)
+  await expect(shownDialog(page)).toBeVisible()
+  return shownDialog(page)
     .locator('.alert-message')
     .evaluate((element) => element.textContent)
 }
@@ -57,8 +46,8 @@ async function toPage3(page: Page, backend: Backend) {
 
 async function simpan(page: Page) {
   await page3(page).getByRole('button', { name: 'Simpan' }).click()
-  await expect(dialog(page)).toContainText(CONFIRM_UPDATE)
-  await dialog(page).getByRole('button', { name: 'Ya', exact: true }).click()
+  await expect(shownDialog(page)).toContainText(CONFIRM_UPDATE)
+  await shownDialog(page).getByRole('button', { name: 'Ya', exact: true }).click()
   await expect(page.getByText(CONFIRM_UPDATE)).toHaveCount(0)
 }
 
@@ -82,7 +71,7 @@ test.describe('main profile', () => {
     await first.getByLabel('Bahasa').fill('')
     await first.getByRole('button', { name: 'Selanjutnya' }).click()
     expect(await dialogText(page)).toBe('Bahasa  harus diisi')
-    await answer(page, 'OK')
+    await answerDialog(page, 'OK')
     await first.getByLabel('Bahasa').fill('Indonesia, Sunda')
 
     const chooser = page.waitForEvent('filechooser')
@@ -121,7 +110,7 @@ test.describe('main profile', () => {
     await expect(second.getByLabel('Kelurahan')).toHaveValue('')
     await second.getByRole('button', { name: 'Selanjutnya' }).click()
     expect(await dialogText(page)).toBe('Kelurahan harus diisi')
-    await answer(page, 'OK')
+    await answerDialog(page, 'OK')
     await pickFrom(page, second.getByLabel('Kecamatan'), 'Pilih Kecamatan', 'Tebet')
     await pickFrom(page, second.getByLabel('Kelurahan'), 'Pilih Kelurahan', 'Manggarai')
     expect(backend.requests('v2/kecamatan').map((request) => request.query)).toEqual(['id_kota=3171'])
@@ -182,7 +171,7 @@ test.describe('main profile', () => {
       ['nip_ortu', '198001012005011001'],
     ])
     expect(await dialogText(page)).toBe('Biodata berhasil diperbarui')
-    await answer(page, 'OK')
+    await answerDialog(page, 'OK')
     await expect(topScreen(page).locator('#murid-kartu-page .swiper-slide-active')).toContainText(
       'Aisyah Putri Rahmawati',
     )
@@ -205,7 +194,7 @@ test.describe('main profile', () => {
     )
     await simpan(page)
     expect(await dialogText(page)).toBe('Tanggal lahir tidak valid')
-    await answer(page, 'OK')
+    await answerDialog(page, 'OK')
     expect(backend.requests('v2/murid_keluarga')).toHaveLength(0)
     await expect(page3(page).getByLabel('Pekerjaan Orang Tua')).toHaveValue('Karyawan Swasta')
 
@@ -216,7 +205,7 @@ test.describe('main profile', () => {
     )
     await simpan(page)
     expect(await dialogText(page)).toBe('Data keluarga terkunci')
-    await answer(page, 'OK')
+    await answerDialog(page, 'OK')
     await expect(page3(page)).toBeVisible()
     await page3(page).getByRole('contentinfo').getByRole('button', { name: 'Kembali' }).click()
     await expect(page2(page).getByLabel('Alamat Rumah')).toHaveValue('Jl. Kenari II')

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { readFixture } from '../fixtures'
+import { BULAN } from '../../src/murid/bulan'
 import { fail, formOf, ok, type RouteModule } from '../context'
 
 type MuridRecord = Record<string, unknown>
@@ -92,6 +93,7 @@ export const muridRoutes: RouteModule = (app, context) => {
   const cards = readFixture<Record<string, { id: number }[]>>('cards.json')
   let fixture = readFixture<MuridFixture>('murid.json')
   let photoUploads = 0
+  let prestasiSeq = 9000
   const referensi = readFixture<Referensi>('referensi.json')
   const knownVillages = new Set(
     Object.values(referensi.kelurahan).flatMap((items) => items.map((item) => item.id)),
@@ -172,9 +174,45 @@ export const muridRoutes: RouteModule = (app, context) => {
     return ok(null, { message: 'Data keluarga berhasil diperbarui' })
   })
 
+  const prestasiOf = (record: MuridRecord) =>
+    (record.prestasi = Array.isArray(record.prestasi) ? record.prestasi : [])
+
+  app.get('/v2/murid_prestasi', async (request) => {
+    const id = childOf(request, queryId(request))
+    const record = id ? fixture.records[id] : undefined
+    return record ? ok(prestasiOf(record)) : fail(NOT_FOUND)
+  })
+
+  app.post('/v2/murid_prestasi', async (request) => {
+    const form = formOf(request)
+    const id = childOf(request, form.id_siswa)
+    const record = id ? fixture.records[id] : undefined
+    if (!record) return fail(NOT_FOUND)
+    if (!form.nama) return fail('Nama prestasi wajib diisi')
+    const month = Number(form.bulan)
+    if (!/^\d{2}$/.test(form.bulan ?? '') || month < 1 || month > 12) return fail('Bulan tidak valid')
+    if (!/^\d{4}$/.test(form.tahun ?? '')) return fail('Tahun tidak valid')
+    prestasiSeq += 1
+    prestasiOf(record).push({ id: prestasiSeq, nama: form.nama, bulan: BULAN[month - 1], tahun: form.tahun })
+    return ok(null, { message: 'Prestasi telah tersimpan' })
+  })
+
+  app.delete('/v2/murid_prestasi', async (request) => {
+    const form = formOf(request)
+    const id = childOf(request, form.id_siswa)
+    const record = id ? fixture.records[id] : undefined
+    if (!record) return fail(NOT_FOUND)
+    const list = prestasiOf(record) as { id: unknown }[]
+    const at = list.findIndex((item) => String(item.id) === form.id)
+    if (at < 0) return fail('Prestasi tidak ditemukan')
+    list.splice(at, 1)
+    return ok(null, { message: 'Prestasi telah dihapus' })
+  })
+
   return {
     reset: () => {
       photoUploads = 0
+      prestasiSeq = 9000
       fixture = readFixture<MuridFixture>('murid.json')
     },
   }

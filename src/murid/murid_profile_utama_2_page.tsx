@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert } from '../components/dialogs'
 import { allowedText } from '../components/edit_text'
-import { FormRow, useFieldName } from '../components/form_row'
+import { FormRow } from '../components/form_row'
 import { EMPTY_REGION, RegionPickers, type Region } from '../components/region_cascade'
 import { useScreen } from '../navigation/navigator'
 import { MuridProfilUtamaTigaPage } from '../navigation/screens'
@@ -11,6 +11,7 @@ import { roundedBtnGrey, roundedButton } from '../util/buttons'
 import { readMuridCache } from './murid_cache'
 import { closeWithoutRecord } from './record_form'
 import { cachedRegion, checkProfilUtamaDua, type ProfilUtamaSatu } from './profil_utama_form'
+import { RecordInput } from './record_input'
 import './murid_profile_utama.css'
 
 export type MuridProfilUtamaDuaPageProps = ProfilUtamaSatu
@@ -44,27 +45,6 @@ type Kontak = {
 }
 
 const EMPTY_KONTAK: Kontak = { alamat: '', noRumah: '', rt: '', rw: '', kodepos: '', noHp: '', noTelp: '' }
-
-function Input({
-  value,
-  onChange,
-  isNumber,
-}: {
-  value: string
-  onChange(value: string): void
-  isNumber?: boolean
-}) {
-  return (
-    <input
-      {...useFieldName()}
-      className="form-input"
-      type="text"
-      inputMode={isNumber ? 'numeric' : 'text'}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-    />
-  )
-}
 
 /** Page 2 of a child's main profile: the home address with its region, and the phone numbers. */
 export function MuridProfilUtamaDuaPage(props: MuridProfilUtamaDuaPageProps) {
@@ -119,28 +99,31 @@ export function MuridProfilUtamaDuaPage(props: MuridProfilUtamaDuaPageProps) {
             <span>2/3</span>
           </div>
           <FormRow label="Alamat Rumah" isRequired>
-            <Input value={kontak.alamat} onChange={(value) => set('alamat', allowedText(value, 'name'))} />
+            <RecordInput
+              value={kontak.alamat}
+              onChange={(value) => set('alamat', allowedText(value, 'name'))}
+            />
           </FormRow>
           <FormRow label="Nomor Rumah" isRequired>
-            <Input value={kontak.noRumah} isNumber onChange={(value) => set('noRumah', value)} />
+            <RecordInput value={kontak.noRumah} isNumber onChange={(value) => set('noRumah', value)} />
           </FormRow>
           <div className="profil-pair">
             <FormRow label="RT" isRequired>
-              <Input value={kontak.rt} isNumber onChange={(value) => set('rt', value)} />
+              <RecordInput value={kontak.rt} isNumber onChange={(value) => set('rt', value)} />
             </FormRow>
             <FormRow label="RW" isRequired>
-              <Input value={kontak.rw} isNumber onChange={(value) => set('rw', value)} />
+              <RecordInput value={kontak.rw} isNumber onChange={(value) => set('rw', value)} />
             </FormRow>
           </div>
           <RegionPickers region={region} onChange={setRegion} />
           <FormRow label="Kodepos" isRequired>
-            <Input value={kontak.kodepos} isNumber onChange={(value) => set('kodepos', value)} />
+            <RecordInput value={kontak.kodepos} isNumber onChange={(value) => set('kodepos', value)} />
           </FormRow>
           <FormRow label="Nomor Handphone">
-            <Input value={kontak.noHp} isNumber onChange={(value) => set('noHp', value)} />
+            <RecordInput value={kontak.noHp} isNumber onChange={(value) => set('noHp', value)} />
           </FormRow>
           <FormRow label="Nomor Telepon">
-            <Input value={kontak.noTelp} isNumber onChange={(value) => set('noTelp', value)} />
+            <RecordInput value={kontak.noTelp} isNumber onChange={(value) => set('noTelp', value)} />
           </FormRow>
         </div>
       </IonContent>

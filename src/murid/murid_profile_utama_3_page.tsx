@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert, withLoading } from '../components/dialogs'
-import { FormRow, useFieldName } from '../components/form_row'
+import { FormRow } from '../components/form_row'
 import { ReferenceListPicker } from '../components/reference_list_picker'
 import { useScreen } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
@@ -17,23 +17,12 @@ import {
   type ProfilUtamaTiga,
 } from './profil_utama_form'
 import { saveProfilUtama } from './profil_utama_save'
+import { RecordInput } from './record_input'
 import './murid_profile_utama.css'
 
 export type MuridProfilUtamaTigaPageProps = ProfilUtamaTiga
 
 const CACHE_KEYS = ['murid_pekerjaan_ortu', 'murid_nama_pekerjaan_ortu', 'murid_nip_ortu'] as const
-
-function NipInput({ value, onChange }: { value: string; onChange(value: string): void }) {
-  return (
-    <input
-      {...useFieldName()}
-      className="form-input"
-      type="text"
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-    />
-  )
-}
 
 /** Page 3 of a child's main profile: the parents' occupation and NIP, and the save of all three pages. */
 export function MuridProfilUtamaTigaPage(props: MuridProfilUtamaTigaPageProps) {
@@ -103,7 +92,7 @@ export function MuridProfilUtamaTigaPage(props: MuridProfilUtamaTigaPageProps) {
           </FormRow>
           {pekerjaan.isNipShown && (
             <FormRow label="NIP">
-              <NipInput
+              <RecordInput
                 value={pekerjaan.nip}
                 onChange={(nip) => setPekerjaan((current) => ({ ...current, nip }))}
               />

@@ -115,6 +115,10 @@ export const MuridProfilUtamaTigaPage = lazyScreen(
   () => import('../murid/murid_profile_utama_3_page'),
   'MuridProfilUtamaTigaPage',
 )
+export const MuridPrestasiPage = lazyScreen(
+  () => import('../murid/murid_prestasi_form_page'),
+  'MuridPrestasiPage',
+)
 export const MuridDownloadPage = lazyScreen(
   () => import('../murid/download/murid_download_page'),
   'MuridDownloadPage',

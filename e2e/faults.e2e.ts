@@ -3,11 +3,15 @@ import { FAULT_KINDS, type Fault } from '../server/control'
 import { expect, test, TYPED_SECRETS, type Backend, type Page } from './fixtures'
 import {
   channelRow,
+  COMPLETE_DRAFT,
   contactBookLink,
+  openHub,
   openLink,
+  parentRow,
   pressBack,
   pushScreen,
   seedSession,
+  submitDraft,
   tickAgustus,
   topScreen,
 } from './helpers'
@@ -348,6 +352,45 @@ async function downloadsPage(page: Page, backend: Backend) {
 }
 
 const NEW_LMS_EMAIL = 'aisyah.baru@siswa.lumeira.sch.id'
+/** The hub with a draft that is ready to be submitted. */
+async function readyHub(page: Page, backend: Backend) {
+  await openHub(page, backend, COMPLETE_DRAFT, { orangtua: [parentRow('AYAH'), parentRow('IBU')] })
+}
+
+/** A choice step opened from a hub whose draft holds a school, its wave and a class. */
+async function choiceStep(page: Page, backend: Backend, row: string, screenId: string) {
+  await openHub(page, backend, {
+    pref_id_tujuan_sekolah: '12',
+    pref_id_wilayah: '31',
+    pref_tahun_ajaran: '2026-2027',
+    pref_id_kelas: '7',
+  })
+  await topScreen(page).locator('#pmb-main-page').getByRole('button', { name: row, exact: true }).click()
+  await expect(topScreen(page).locator(screenId)).toBeVisible()
+}
+
+/** The origin-school form of a hub whose draft holds a school and a class, of the type given. */
+async function originForm(page: Page, backend: Backend, tipe = '') {
+  await openHub(page, backend, {
+    pref_id_tujuan_sekolah: '12',
+    pref_id_kelas: '7',
+    ...(tipe && { pref_tipe_asal_sekolah: tipe }),
+  })
+  await topScreen(page)
+    .locator('#pmb-main-page')
+    .getByRole('button', { name: 'Asal Sekolah', exact: true })
+    .click()
+  await expect(topScreen(page).locator('#pmb-asal-sekolah-main')).toBeVisible()
+}
+
+/** The school list of a category, from the category page of a form in pick mode. */
+async function originSchools(page: Page, backend: Backend, category: string) {
+  await originForm(page, backend, 'SWASTA')
+  await topScreen(page).getByLabel('Asal Sekolah', { exact: true }).click()
+  await topScreen(page).getByRole('radio', { name: category }).click()
+  await topScreen(page).getByRole('button', { name: 'PILIH', exact: true }).click()
+  await expect(topScreen(page).locator('#pmb-asal-sekolah2-page')).toBeVisible()
+}
 
 /** A page of the applicant profile, opened over the dashboard, with its first field typed. */
 async function profilePage(
@@ -854,6 +897,62 @@ const CALLERS: Caller[] = [
     act: payWithSamudra,
     back: 'closes',
   },
+  { route: 'GET public/peraturan', screen: 'admission hub', open: readyHub, back: 'freshShell' },
+  {
+    route: 'POST v3/ppdb',
+    screen: 'admission hub',
+    open: readyHub,
+    act: submitDraft,
+    // A failed submission leaves its message over the rules dialog: each takes a press before the hub.
+    back: 'freshShell',
+  },
+  {
+    route: 'GET v2/sekolah_kelas',
+    screen: 'class and programme page',
+    open: (page, backend) =>
+      choiceStep(page, backend, 'Tujuan Jenjang Kelas & Program', '#pmb-tujuan-kelas-page'),
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/sekolah_program',
+    screen: 'class and programme page',
+    open: (page, backend) =>
+      choiceStep(page, backend, 'Tujuan Jenjang Kelas & Program', '#pmb-tujuan-kelas-page'),
+    act: (page) => topScreen(page).getByRole('radio', { name: 'Kelas 7' }).click(),
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/sumber_info',
+    screen: 'information sources page',
+    open: (page, backend) => choiceStep(page, backend, 'Sumber Informasi Pendaftaran', '#pmb-sumber-page'),
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/tipe_sekolah',
+    screen: 'origin-school type page',
+    open: (page, backend) => originForm(page, backend),
+    act: (page) => topScreen(page).getByLabel('Tipe Asal Sekolah').click(),
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/asal_sekolah',
+    screen: 'origin-school category page',
+    open: (page, backend) => originForm(page, backend, 'SWASTA'),
+    act: (page) => topScreen(page).getByLabel('Asal Sekolah', { exact: true }).click(),
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/sekolah/qvn',
+    screen: 'origin-school list of the foundation',
+    open: (page, backend) => originSchools(page, backend, 'Sekolah Yayasan Kawitan Lumeira'),
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/sekolah/mitra',
+    screen: 'origin-school list of partners',
+    open: (page, backend) => originSchools(page, backend, 'Sekolah Mitra Jawa Barat'),
+    back: 'closes',
+  },
   {
     route: 'POST v2/track',
     screen: 'payment result',
@@ -886,6 +985,13 @@ const CALLERS: Caller[] = [
     act: (page) => updateLms(page, lmsPassword, TYPED_SECRETS.lmsPassword),
     typed: { field: lmsPassword, text: TYPED_SECRETS.lmsPassword },
     back: 'closes',
+  },
+  {
+    route: 'POST v2/track',
+    screen: 'admission hub after a submission',
+    open: readyHub,
+    act: submitDraft,
+    back: 'freshShell',
   },
 ]
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import Hashids from 'hashids'
 import { config } from '../server/config'
+import { parentRow as draftParentRow, type TipeOrangtua } from '../src/test/draft_fixtures'
 import { expect, type Backend } from './fixtures'
 import { two } from '../src/util/two'
 
@@ -273,4 +274,62 @@ export async function answerDialog(page: Page, button: string): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
   await shownDialog(page).getByRole('button', { name: button, exact: true }).click()
   await expect(page.locator('ion-alert')).toHaveCount(0)
+}
+
+/** The signed-in parent of `seedSession`, the owner of the draft's rows. */
+export const DRAFT_OWNER = '+6281234567890'
+
+/** A draft with every step the submission asks for (the parents' rows come with `parentRow`). */
+export const COMPLETE_DRAFT: StoredPrefs = {
+  pref_id_tujuan_sekolah: '21',
+  pref_nama_tujuan_sekolah: 'SMP Islam Lumeira Bogor',
+  pref_jenis_tujuan_sekolah: 'SMP',
+  pref_id_wilayah: '32',
+  pref_id_gelombang: '4',
+  pref_nama_gelombang: 'Gelombang 1',
+  pref_tahun_ajaran: '2026-2027',
+  pref_id_kelas: '7',
+  pref_nama_kelas: 'Kelas 7',
+  pref_id_program: '2',
+  pref_nama_program: 'Tahfidz',
+  pref_sumber_info: 'brosur,teman',
+  pref_asal_sekolah: 'LAIN',
+  pref_nama_asal_sekolah: 'SD Pelita Harapan',
+  pref_nama_lengkap: 'Aisyah Putri',
+  pref_id_wn: 'IDN',
+  pref_profil_done: true,
+  pref_pekerjaan_ortu: '3',
+  pref_rapor: '[{"kelas":4,"semester":1,"mata_pelajaran":"matematika","nilai":85}]',
+}
+
+/** A parent row of the draft database, every column filled. */
+export function parentRow(tipe: TipeOrangtua, user = DRAFT_OWNER): Record<string, string> {
+  return draftParentRow(tipe, user)
+}
+
+/** Opens the admission hub from the dashboard's "PMB" tile, with a draft and its rows in place. */
+export async function openHub(
+  page: Page,
+  backend: Backend,
+  draft: StoredPrefs = {},
+  rows: DraftRowsSeed = {},
+): Promise<void> {
+  await openShell(page, backend, draft)
+  await seedDraftRows(page, rows)
+  await topScreen(page).locator('#dashboard-page').getByRole('button', { name: 'PMB', exact: true }).click()
+  // The rows' texts come with the first load of the draft, and the openers check what it loaded.
+  await expect(
+    topScreen(page)
+      .locator('#pmb-main-page')
+      .getByRole('button', { name: 'Profil Utama Murid', exact: true }),
+  ).toHaveText('Nama Lengkap, Tanggal Lahir...')
+}
+
+/** "Ajukan", "Ya" and, with the box ticked, "Setuju": the submission goes out. */
+export async function submitDraft(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Ajukan', exact: true }).click()
+  await page.getByRole('button', { name: 'Ya', exact: true }).click()
+  const rules = page.getByRole('dialog', { name: 'Peraturan sekolah' })
+  await rules.getByRole('checkbox').click()
+  await rules.getByRole('button', { name: 'Setuju', exact: true }).click()
 }

@@ -5,10 +5,13 @@ import { expect, test, type Backend, type Page } from './fixtures'
 import {
   appLog,
   channelRow,
+  COMPLETE_DRAFT,
   contactBookLink,
+  openHub,
   openLink,
   openKartu,
   openTagihanList,
+  parentRow,
   paymentReply,
   seedSession,
   tickAgustus,
@@ -77,6 +80,8 @@ type HostileScreen = {
   serve(backend: Backend): void
   open(page: Page, backend: Backend): Promise<void>
   pageId: string
+  /** The body is drawn in a dialog above the screens rather than on the top screen. */
+  isDialog?: boolean
   /** The page's own title, drawn by the app around the body. */
   ownTitle(shown: Locator): Locator
 }
@@ -152,6 +157,18 @@ const HOSTILE_SCREENS: HostileScreen[] = [
     pageId: '#tagihan-hasil-page',
     ownTitle: (shown) => shown.getByRole('heading', { name: 'Panduan Pembayaran' }),
   },
+  {
+    name: 'the admission rules dialog',
+    serve: (backend) => backend.fault('public/peraturan', { kind: 'reply', body: HOSTILE_HTML }),
+    open: async (page, backend) => {
+      await openHub(page, backend, COMPLETE_DRAFT, { orangtua: [parentRow('AYAH'), parentRow('IBU')] })
+      await topScreen(page).getByRole('button', { name: 'Ajukan', exact: true }).click()
+      await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    },
+    pageId: '[role="dialog"][aria-label="Peraturan sekolah"]',
+    isDialog: true,
+    ownTitle: (shown) => shown.getByRole('heading', { level: 2, name: 'Perhatian' }),
+  },
 ]
 
 test.describe('server HTML with a hostile body', () => {
@@ -167,7 +184,7 @@ test.describe('server HTML with a hostile body', () => {
     }) => {
       screen.serve(backend)
       await screen.open(page, backend)
-      const shown = topScreen(page).locator(screen.pageId)
+      const shown = (screen.isDialog ? page : topScreen(page)).locator(screen.pageId)
       const body = shown.locator('.safe-html')
       await expect(body.getByText(OWN_TEXT)).toBeVisible()
       await expect(screen.ownTitle(shown)).toBeVisible()

@@ -1,13 +1,16 @@
 import { expect, test, type Backend, type Page } from './fixtures'
 import {
   channelRow,
+  COMPLETE_DRAFT,
   contactBookLink,
   openLink,
+  parentRow,
   paymentReply,
   pressBack,
   pullDown,
   pullUp,
   pushScreen,
+  seedDraftRows,
   seedSession,
   tickAgustus,
   topScreen,
@@ -239,7 +242,12 @@ type Road = {
   open(page: Page): Promise<void>
   /** Closes it and returns to where it opened from, `depth` screens deep. */
   close(page: Page, depth: number): Promise<void>
+  /** What must still hold once the rounds are over. */
+  after?(page: Page, backend: Backend): Promise<void>
 }
+
+/** Longer than the school search's debounce: a search left waiting would have gone out by then. */
+const SEARCH_WAIT_MS = 1000
 
 const MORNING = new Date('2025-03-05T10:00:00+07:00')
 const KNOWN_PHONE = '+6281234567890'
@@ -600,6 +608,53 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'the admission hub with its rules dialog opened and closed, left by the back key into a new shell',
+    start: async (page, backend) => {
+      await openShell(page, backend, COMPLETE_DRAFT)
+      await seedDraftRows(page, { orangtua: [parentRow('AYAH'), parentRow('IBU')] })
+    },
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'PMB', exact: true }).click()
+      const hub = topScreen(page).locator('#pmb-main-page')
+      await expect(hub.locator('.pmb-step-mark.is-done')).toHaveCount(9)
+      await hub.getByRole('button', { name: 'Ajukan', exact: true }).click()
+      await page.getByRole('button', { name: 'Ya', exact: true }).click()
+      await expect(
+        page.getByRole('dialog', { name: 'Peraturan sekolah' }).getByText('Dokumen yang disiapkan'),
+      ).toBeVisible()
+    },
+    close: async (page, depth) => {
+      await pressBack(page)
+      await expect(page.locator('ion-modal.peraturan-dialog:not(.overlay-hidden)')).toHaveCount(0)
+      await pressBack(page)
+      await expect(shell(page)).toBeVisible()
+      await keepScreens(page, depth)
+    },
+  },
+  {
+    name: 'the target-school search, left by the back key while a search still waits',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await topScreen(page).getByRole('button', { name: 'PMB', exact: true }).click()
+      await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
+    },
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Tujuan Sekolah', exact: true }).click()
+      const search = topScreen(page).locator('#pmb-sekolah-page')
+      await expect(search.getByRole('radio', { name: 'SMP Islam Lumeira Tebet' })).toBeVisible()
+      await search.getByLabel('Cari sekolah').fill('Lumeira')
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
+    },
+    after: async (page, backend) => {
+      const searches = backend.requests('public/sekolah_view').length
+      await page.waitForTimeout(SEARCH_WAIT_MS)
+      expect(backend.requests('public/sekolah_view')).toHaveLength(searches)
+    },
+  },
+  {
     name: 'the chat web view',
     start: openShell,
     open: async (page) => {
@@ -692,6 +747,7 @@ test.describe('screens let go of what they started', () => {
         await road.close(page, depth)
       }
       await expect.poll(async () => growth(baseline, await tally(page))).toEqual([])
+      await road.after?.(page, backend)
     })
   }
 })

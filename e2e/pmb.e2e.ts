@@ -1,7 +1,211 @@
-import { expect, test } from './fixtures'
-import { pushScreen, seedDraft, seedDraftRows, topScreen } from './helpers'
+import { expect, test, type Page } from './fixtures'
+import {
+  COMPLETE_DRAFT,
+  DRAFT_OWNER,
+  openHub,
+  parentRow,
+  pushScreen,
+  readPrefs,
+  seedDraft,
+  submitDraft,
+  topScreen,
+} from './helpers'
 
-const OWNER = '+6281234567890'
+const OTHER_OWNER = '+6281299990000'
+
+const hub = (page: Page) => topScreen(page).locator('#pmb-main-page')
+const field = (page: Page, label: string) => hub(page).getByRole('button', { name: label, exact: true })
+const rulesDialog = (page: Page) => page.getByRole('dialog', { name: 'Peraturan sekolah' })
+
+/** Closes the "Perhatian" dialog that shows `message`. */
+async function dismissAlert(page: Page, message: string) {
+  const dialog = page.locator('ion-alert', { hasText: message })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/** The draft's keys left in the preference store. */
+async function draftKeys(page: Page): Promise<string[]> {
+  return Object.keys(await readPrefs(page))
+    .filter((key) => /^_?pref_/.test(key) && !key.startsWith('pref_setting'))
+    .sort()
+}
+
+async function rowOwners(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    type Lists = Record<
+      'getOrangtuaMapList' | 'getDokumenMapList' | 'getPrestasiMapList',
+      () => Promise<{ user: string }[]>
+    >
+    const db = await (window.soranaTest?.draftDb as () => Promise<Lists>)()
+    return {
+      orangtua: (await db.getOrangtuaMapList()).map((row) => row.user),
+      dokumen: (await db.getDokumenMapList()).map((row) => row.user),
+      prestasi: (await db.getPrestasiMapList()).map((row) => row.user),
+    }
+  })
+}
+
+const OWNERS_ROWS = {
+  orangtua: [parentRow('AYAH'), parentRow('IBU'), parentRow('AYAH', OTHER_OWNER)],
+  dokumen: [
+    {
+      id_siswa: null,
+      dokumen: 'AKTA',
+      nama: 'Akta Kelahiran',
+      path: '/akta.jpg',
+      data: 'QUtUQQ==',
+      user: OTHER_OWNER,
+    },
+  ],
+  prestasi: [{ nama: 'Juara 1 Tahfidz', bulan: '05', tahun: '2025', user: DRAFT_OWNER }],
+}
+
+test.describe('the admission hub', () => {
+  test('a fresh hub shows every prompt, no mark, no grades row, and stops at its first check', async ({
+    page,
+    backend,
+  }) => {
+    await openHub(page, backend)
+    await expect(field(page, 'Tujuan Sekolah')).toHaveText('Pilih sekolah yang akan dituju')
+    await expect(field(page, 'Gelombang Pendaftaran')).toHaveText('Pilih Gelombang pendaftaran yang tersedia')
+    await expect(field(page, 'Tujuan Jenjang Kelas & Program')).toHaveText(
+      'Pilih jenjang kelas dan program, ',
+    )
+    await expect(field(page, 'Sumber Informasi Pendaftaran')).toHaveText('Pilih sumber info')
+    await expect(field(page, 'Asal Sekolah')).toHaveText('Pilih asal sekolah sebelumnya')
+    await expect(field(page, 'Wali')).toHaveText('Nama Lengkap wali, tanggal lahir...')
+    await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(0)
+    await expect(field(page, 'Rapor')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/pmb-hub-fresh.png', fullPage: true })
+
+    for (const [row, message] of [
+      ['Gelombang Pendaftaran', 'Silahkan pilih tujuan sekolah terlebih dahulu'],
+      ['Asal Sekolah', 'Silahkan pilih tujuan sekolah terlebih dahulu'],
+      ['Ibu', 'Silahkan mengisi profil utama murid terlebih dahulu'],
+    ]) {
+      await field(page, row).click()
+      await dismissAlert(page, message)
+    }
+    await hub(page).getByRole('button', { name: 'Ajukan', exact: true }).click()
+    await dismissAlert(page, 'Tujuan sekolah harus diisi')
+    expect(backend.requests('v3/ppdb')).toEqual([])
+    await field(page, 'Profil Utama Murid').click()
+    await expect(topScreen(page).locator('#pmb-profil-utama-page')).toBeVisible()
+  })
+
+  test('a complete draft is submitted through the rules and then cleared', async ({ page, backend }) => {
+    await openHub(page, backend, COMPLETE_DRAFT, OWNERS_ROWS)
+    await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(9)
+    await expect(hub(page).locator('.pmb-step-mark:not(.is-done)')).toHaveCount(1)
+    await expect(field(page, 'Rapor')).toHaveText('Isi')
+    await expect(field(page, 'Tujuan Jenjang Kelas & Program')).toHaveText('Kelas 7, Tahfidz')
+
+    await hub(page).getByRole('button', { name: 'Ajukan', exact: true }).click()
+    await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    await expect(
+      rulesDialog(page).getByRole('heading', { name: 'Peraturan Penerimaan Murid Baru' }),
+    ).toBeVisible()
+    await page.screenshot({ path: 'test-results/pmb-rules.png' })
+    await rulesDialog(page).getByRole('button', { name: 'Setuju', exact: true }).click()
+    await dismissAlert(page, 'Anda harus mencentang terlebih dahulu untuk setuju')
+    expect(backend.requests('v3/ppdb')).toEqual([])
+    await rulesDialog(page).getByRole('checkbox').click()
+    await rulesDialog(page).getByRole('button', { name: 'Setuju', exact: true }).click()
+
+    const [post] = await backend.received('v3/ppdb', 1, 'POST')
+    const body = post.json as Record<string, Record<string, unknown>> & {
+      orang_tua: { tipe_orangtua: string }[]
+    } & Record<'file' | 'prestasi', unknown[]>
+    expect(Object.keys(body)).toEqual([
+      'photo',
+      'tujuan',
+      'asal',
+      'biodata',
+      'kesehatan',
+      'orang_tua',
+      'file',
+      'prestasi',
+    ])
+    expect(Object.entries(body.tujuan)).toEqual([
+      ['id_sekolah', '21'],
+      ['id_kelas', '7'],
+      ['id_program', '2'],
+      ['id_gelombang', '4'],
+      ['tahun_ajaran', '2026-2027'],
+      ['sumber_info', 'brosur,teman'],
+    ])
+    expect(body.asal).toMatchObject({ tanggal_ijazah: null, validasi_rapor: COMPLETE_DRAFT.pref_rapor })
+    expect(Object.keys(body.biodata).slice(0, 3)).toEqual(['nisn', 'nama_lengkap', 'nama_panggilan'])
+    expect(body.biodata).toMatchObject({ nisn: '', NIK: '0', warga_negara: 'IDN' })
+    expect(body.orang_tua.map((parent) => parent.tipe_orangtua)).toEqual(['AYAH', 'IBU'])
+    expect(body.file).toEqual([])
+    expect(body.prestasi).toEqual([{ nama: 'Juara 1 Tahfidz', bulan: '05', tahun: '2025' }])
+
+    await dismissAlert(page, 'Pendaftaran Aisyah Putri berhasil diajukan')
+    await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
+    expect((await backend.received('v2/track'))[0].form).toContainEqual(['activity', 'PPDB'])
+    await expect(rulesDialog(page)).toHaveCount(0)
+    await expect
+      .poll(() => draftKeys(page))
+      .toEqual(['pref_asal_sekolah', 'pref_id_wn', 'pref_jenis_tujuan_sekolah'])
+    expect(await rowOwners(page)).toEqual({ orangtua: [OTHER_OWNER], dokumen: [OTHER_OWNER], prestasi: [] })
+
+    await topScreen(page).locator('#dashboard-page').getByRole('button', { name: 'PMB', exact: true }).click()
+    await expect(field(page, 'Tujuan Sekolah')).toHaveText('Pilih sekolah yang akan dituju')
+    await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(0)
+    // The kept level still offers the grades step.
+    await expect(field(page, 'Rapor')).toHaveText('Data rapor..')
+  })
+
+  test('a refusal shows the first message and keeps the rules ticked for another try', async ({
+    page,
+    backend,
+  }) => {
+    await openHub(page, backend, COMPLETE_DRAFT, OWNERS_ROWS)
+    await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(9)
+    backend.reply(
+      'v3/ppdb',
+      { success: false, message: [{ message: 'Kuota gelombang sudah penuh' }, { message: 'Kedua' }] },
+      { times: 1 },
+    )
+    await submitDraft(page)
+    await dismissAlert(page, 'Kuota gelombang sudah penuh')
+    await expect(rulesDialog(page).getByRole('checkbox')).toBeChecked()
+    await rulesDialog(page).getByRole('button', { name: 'Setuju', exact: true }).click()
+    const posts = await backend.received('v3/ppdb', 2, 'POST')
+    expect(JSON.stringify(posts[1].json)).toBe(JSON.stringify(posts[0].json))
+    await dismissAlert(page, 'berhasil diajukan')
+    await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
+  })
+
+  test('"Batal" clears the draft only after "Ya"', async ({ page, backend }) => {
+    await openHub(page, backend, COMPLETE_DRAFT, OWNERS_ROWS)
+    await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(9)
+    const before = await draftKeys(page)
+    await hub(page).getByRole('button', { name: 'Batal', exact: true }).click()
+    await page.getByRole('button', { name: 'Tidak', exact: true }).click()
+    await expect(page.locator('ion-alert')).toHaveCount(0)
+    expect(await draftKeys(page)).toEqual(before)
+    await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(9)
+
+    await hub(page).getByRole('button', { name: 'Batal', exact: true }).click()
+    await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    await expect(field(page, 'Tujuan Sekolah')).toHaveText('Pilih sekolah yang akan dituju')
+    await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(0)
+    expect(await draftKeys(page)).toEqual(['pref_asal_sekolah', 'pref_id_wn', 'pref_jenis_tujuan_sekolah'])
+    expect(await rowOwners(page)).toEqual({ orangtua: [OTHER_OWNER], dokumen: [OTHER_OWNER], prestasi: [] })
+    await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
+  })
+
+  test('the back key and the back arrow put a new shell on top', async ({ page, backend }) => {
+    await openHub(page, backend)
+    await hub(page).getByRole('button', { name: 'Kembali' }).click()
+    await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
+    expect(await page.locator('#pmb-main-page').count()).toBe(1)
+  })
+})
 
 test.describe('the admission editor', () => {
   test('the test hook pushes a page of the screen table with its props', async ({ page, backend }) => {
@@ -10,19 +214,5 @@ test.describe('the admission editor', () => {
     await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
     await pushScreen(page, 'PmbOrangtuaPage', { tipe: 'Wali' })
     await expect(topScreen(page).locator('#pmb-orangtua-page ion-title')).toHaveText('Wali')
-  })
-
-  test('seeded rows land in the draft database of the signed-in parent', async ({ page, backend }) => {
-    await seedDraft(page, backend, {})
-    await page.goto('/')
-    await seedDraftRows(page, {
-      prestasi: [{ nama: 'Juara 1 Tahfidz', bulan: '05', tahun: '2025', user: OWNER }],
-    })
-    const count = await page.evaluate(async (owner) => {
-      type Lists = { getPrestasiList(user: string): Promise<unknown[]> }
-      const db = await (window.soranaTest?.draftDb as () => Promise<Lists>)()
-      return (await db.getPrestasiList(owner)).length
-    }, OWNER)
-    expect(count).toBe(1)
   })
 })

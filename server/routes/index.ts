@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context'
+import { asalSekolahRoutes } from './asal_sekolah'
 import { authRoutes } from './auth'
 import { bukuPenghubungRoutes } from './buku_penghubung'
 import { cardRoutes } from './cards'
@@ -10,6 +11,7 @@ import { muridRoutes } from './murid'
 import { muridFileRoutes } from './murid_files'
 import { pageRoutes } from './pages'
 import { referensiRoutes } from './referensi'
+import { ppdbRoutes } from './ppdb'
 import { sekolahRoutes } from './sekolah'
 import { sessionRoutes } from './session'
 import { switchRoutes } from './switches'
@@ -34,4 +36,6 @@ export const routeModules: RouteModule[] = [
   bukuPenghubungRoutes,
   muridFileRoutes,
   historiRoutes,
+  ppdbRoutes,
+  asalSekolahRoutes,
 ]

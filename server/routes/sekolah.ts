@@ -4,12 +4,27 @@ import { two } from '../../src/util/two'
 
 type School = Record<string, unknown> & { id: string; nama: string; id_wilayah: string; distance_km: number }
 type CalendarDay = { event: string; waktu: string; startDay: number; endDay: number }
-type Wave = { nama_gelombang: string; tanggal_mulai: string; tanggal_selesai: string }
+type Wave = {
+  id_gelombang: number | string
+  nama_gelombang: string
+  tahun_ajaran: string
+  tanggal_mulai: string
+  tanggal_selesai: string
+}
+type Kelas = { id_kelas: string; nama_kelas: string }
+type Program = { id_program: string; nama_program: string }
 type SekolahFixture = {
   schools: School[]
   /** Entries by school id, placed in whatever month the app asks for. */
   kalendar: Record<string, CalendarDay[]>
   gelombang: Record<string, Wave[]>
+  /** Classes by school id and school year. */
+  kelas: Record<string, Record<string, Kelas[]>>
+  /** Programmes by school id and class id, in every school year the school has classes for. */
+  program: Record<string, Record<string, Program[]>>
+  /** Classes whose programmes the back-end refuses, with its message. */
+  program_tutup: Record<string, Record<string, string>>
+  sumber_info: { name: string; value: string }[]
 }
 
 type Query = Record<string, string | undefined>
@@ -20,7 +35,7 @@ function entryDate(year: number, month: number, day: number): string {
   return `${year}-${two(month)}-${two(Math.min(day, last))}T00:00:00.000Z`
 }
 
-/** The school directory, the school calendar and the registration waves. */
+/** The school directory, the school calendar, the registration waves, classes, programmes and sources. */
 export const sekolahRoutes: RouteModule = (app) => {
   const fixture = readFixture<SekolahFixture>('sekolah.json')
 
@@ -66,4 +81,24 @@ export const sekolahRoutes: RouteModule = (app) => {
     if (!school) return fail('Sekolah tidak ditemukan')
     return ok(fixture.gelombang[school.id] ?? [])
   })
+
+  app.get('/v2/sekolah_kelas', async (request) => {
+    const { id_sekolah: idSekolah = '', tahun_ajaran: tahunAjaran = '' } = request.query as Query
+    return ok(fixture.kelas[idSekolah]?.[tahunAjaran] ?? [])
+  })
+
+  app.get('/v2/sekolah_program', async (request) => {
+    const query = request.query as Query
+    const [idSekolah, idKelas, tahunAjaran] = [
+      query.id_sekolah ?? '',
+      query.id_kelas ?? '',
+      query.tahun_ajaran ?? '',
+    ]
+    const closed = fixture.program_tutup[idSekolah]?.[idKelas]
+    if (closed) return fail(closed)
+    if (!fixture.kelas[idSekolah]?.[tahunAjaran]) return ok([])
+    return ok(fixture.program[idSekolah]?.[idKelas] ?? [])
+  })
+
+  app.get('/v2/sumber_info', async () => ok(fixture.sumber_info))
 }

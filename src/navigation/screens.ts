@@ -52,10 +52,26 @@ export const PmbTujuanKelasPage = lazyScreen(
   () => import('../pmb/pmb_tujuan_kelas_page'),
   'PmbTujuanKelasPage',
 )
+export const PmbTujuanProgramPage = lazyScreen(
+  () => import('../pmb/pmb_tujuan_program_page'),
+  'PmbTujuanProgramPage',
+)
 export const PmbSumberPage = lazyScreen(() => import('../pmb/pmb_sumber_page'), 'PmbSumberPage')
 export const PmbAsalSekolahMain = lazyScreen(
   () => import('../pmb/pmb_asal_sekolah_main'),
   'PmbAsalSekolahMain',
+)
+export const PmbTipeAsalSekolahPage = lazyScreen(
+  () => import('../pmb/pmb_tipe_asal_sekolah_page'),
+  'PmbTipeAsalSekolahPage',
+)
+export const PmbAsalSekolah1Page = lazyScreen(
+  () => import('../pmb/pmb_asal_sekolah1_page'),
+  'PmbAsalSekolah1Page',
+)
+export const PmbAsalSekolah2Page = lazyScreen(
+  () => import('../pmb/pmb_asal_sekolah2_page'),
+  'PmbAsalSekolah2Page',
 )
 export const PmbProfilUtamaPage = lazyScreen(
   () => import('../pmb/pmb_profil_utama_page'),

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DraftDatabase } from '../database/db_helper'
-import type { Orangtua } from '../database/model/orangtua'
-import { ORANGTUA_TEXT_COLUMNS } from '../database/model/orangtua'
+import { Orangtua } from '../database/model/orangtua'
 import { createMemoryDriver } from '../database/sqlite/memory_driver'
 import { prefs } from '../platform/preferences'
+import { parentRow, type TipeOrangtua } from '../test/draft_fixtures'
 import {
   CLEARED_KEYS,
   clearDraft,
@@ -18,9 +18,8 @@ import {
 const OWNER = '+6281234567890'
 const OTHER = '+6281299990000'
 
-function parent(tipe: string, user: string): Orangtua {
-  const row = Object.fromEntries(ORANGTUA_TEXT_COLUMNS.map((column) => [column, `isi ${column}`]))
-  return { ...row, tipe_orangtua: tipe, user } as Orangtua
+function parent(tipe: TipeOrangtua, user: string): Orangtua {
+  return Orangtua.fromJson(parentRow(tipe, user))
 }
 
 async function seed(values: Record<string, string | boolean>): Promise<void> {

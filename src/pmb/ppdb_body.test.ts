@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { Dokumen } from '../database/model/dokumen'
-import { Orangtua, ORANGTUA_TEXT_COLUMNS } from '../database/model/orangtua'
+import { Orangtua } from '../database/model/orangtua'
 import { Prestasi } from '../database/model/prestasi'
 import { prefs } from '../platform/preferences'
+import { parentRow } from '../test/draft_fixtures'
 import { NO_ROWS, readDraftValues, type DraftRows } from './pmb_draft'
 import { buildPpdbBody } from './ppdb_body'
 
@@ -97,12 +98,7 @@ const FULL_DRAFT: Record<string, string> = {
   _pref_dokter_rujukan: 'dr. Rina',
 }
 
-const AYAH = Orangtua.fromJson({
-  ...Object.fromEntries(ORANGTUA_TEXT_COLUMNS.map((column) => [column, column])),
-  id: 1,
-  tipe_orangtua: 'AYAH',
-  nip_ortu: null,
-})
+const AYAH = Orangtua.fromJson({ ...parentRow('AYAH', '+62812'), id: 1, nip_ortu: null })
 
 const ROWS: DraftRows = {
   orangtua: [AYAH],

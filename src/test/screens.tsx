@@ -1,8 +1,8 @@
 import { cleanup, configure, render } from '@testing-library/react'
-import type { ReactElement } from 'react'
+import { useEffect, type ReactElement } from 'react'
 import { afterEach } from 'vitest'
 import { registerDialogBackend, type AlertSpec } from '../components/dialogs'
-import { Navigator } from '../navigation/navigator'
+import { Navigator, useScreen } from '../navigation/navigator'
 
 /**
  * Screen tests: a screen under the real navigator, the shared dialogs answered by the test, and the
@@ -14,6 +14,26 @@ configure({ asyncUtilTimeout: 5000 })
 
 export function renderScreen(element: ReactElement) {
   return render(<Navigator initial={element} />)
+}
+
+/**
+ * A screen pushed above a first one, as a step page is pushed by the hub; `closed` is what it closes
+ * with (undefined when it is left by the back key or its back arrow).
+ */
+export function renderPushed(element: ReactElement): { closed: Promise<unknown> } {
+  let done: (value: unknown) => void = () => undefined
+  const closed = new Promise<unknown>((resolve) => (done = resolve))
+  function Opener() {
+    const screen = useScreen()
+    useEffect(() => {
+      void screen.push(element).then(done)
+      // Pushes once, when the first screen is shown.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [])
+    return <div data-screen="opener" />
+  }
+  renderScreen(<Opener />)
+  return { closed }
 }
 
 /** The screen on top of the navigation stack. */

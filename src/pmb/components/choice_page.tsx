@@ -1,0 +1,143 @@
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react'
+import type { ReactNode } from 'react'
+import { AppBar } from '../../components/app_bar'
+import { useScreen } from '../../navigation/navigator'
+import { PmbMainPage } from '../../navigation/screens'
+import { roundedBtnGrey, roundedButton } from '../../util/buttons'
+import { sp } from '../../util/scaler'
+import './choice_page.css'
+
+export type ChoicePageProps = {
+  id: string
+  title: string
+  prompt: string
+  /** The earlier choices, in the grey box under the prompt. */
+  summary?: ReactNode
+  /** What stands above the list and does not scroll with it (a search field). */
+  top?: ReactNode
+  /** The list areas. */
+  children: ReactNode
+  onPilih(): void
+  /** False leaves "PILIH" alone in the bottom bar. */
+  hasKembali?: boolean
+}
+
+/**
+ * The frame of the admission's choice pages: the app bar, whose back arrow leaves with no result, the
+ * prompt and summary, the lists, and the bottom bar with "Kembali" (a new hub on top) and "PILIH".
+ */
+export function ChoicePage({
+  id,
+  title,
+  prompt,
+  summary,
+  top,
+  children,
+  onPilih,
+  hasKembali = true,
+}: ChoicePageProps) {
+  const screen = useScreen()
+  return (
+    <IonPage id={id} className="choice-page">
+      <AppBar title={title} />
+      <div className="choice-top">
+        <p className="choice-prompt" style={{ fontSize: sp(11) }}>
+          {prompt}
+        </p>
+        {summary !== undefined && (
+          <div className="choice-summary" style={{ fontSize: sp(10) }}>
+            {summary}
+          </div>
+        )}
+        {top}
+      </div>
+      <IonContent>
+        <div className="choice-lists">{children}</div>
+      </IonContent>
+      <IonFooter className="choice-bar ion-no-border">
+        {hasKembali && (
+          <button type="button" onClick={() => void screen.push(<PmbMainPage />)}>
+            {roundedBtnGrey({ color: '#fff', height: 44, text: 'Kembali' })}
+          </button>
+        )}
+        <button type="button" onClick={onPilih}>
+          {roundedButton({ color: 'var(--brand)', height: 44, text: 'PILIH', textColor: '#fff' })}
+        </button>
+      </IonFooter>
+    </IonPage>
+  )
+}
+
+export type ChoiceRowProps = {
+  title: string
+  subtitle?: string
+  isChosen: boolean
+  onChoose(): void
+  /** Only the radio chooses; the rest of the row does not react to taps. */
+  isRadioOnly?: boolean
+}
+
+/** A white rounded row: the title wrapping, an optional second line, a radio at the right end. */
+export function ChoiceRow({ title, subtitle, isChosen, onChoose, isRadioOnly = false }: ChoiceRowProps) {
+  const texts = (
+    <span className="choice-row-texts">
+      <span className="choice-row-title" style={{ fontSize: sp(10) }}>
+        {title}
+      </span>
+      {subtitle !== undefined && (
+        <span className="choice-row-subtitle" style={{ fontSize: sp(9) }}>
+          {subtitle}
+        </span>
+      )}
+    </span>
+  )
+  // Radios of one list are not grouped: rows of one name are all shown chosen. A tap on a row already
+  // shown chosen still counts (another row of the same name may be the one chosen).
+  const radio = (
+    <input
+      type="radio"
+      checked={isChosen}
+      readOnly
+      onClick={onChoose}
+      aria-label={isRadioOnly ? title : undefined}
+    />
+  )
+  if (isRadioOnly)
+    return (
+      <div className="choice-row">
+        {texts}
+        {radio}
+      </div>
+    )
+  return (
+    <label className="choice-row">
+      {texts}
+      {radio}
+    </label>
+  )
+}
+
+export type ListStateProps = {
+  items: readonly unknown[] | undefined
+  /** Shown for an empty list; without it an empty list keeps the spinner. */
+  emptyText?: string
+  /** The empty text in bold brand colour rather than grey. */
+  isEmptyTextStrong?: boolean
+  children: ReactNode
+}
+
+/** The spinner until the list has come, the empty text for an empty one, the rows otherwise. */
+export function ListState({ items, emptyText, isEmptyTextStrong = false, children }: ListStateProps) {
+  if (items === undefined || (items.length === 0 && emptyText === undefined))
+    return <IonSpinner className="choice-spinner" name="crescent" aria-label="Memuat" />
+  if (items.length === 0)
+    return (
+      <p
+        className={isEmptyTextStrong ? 'choice-empty is-strong' : 'choice-empty'}
+        style={{ fontSize: sp(10) }}
+      >
+        {emptyText}
+      </p>
+    )
+  return <>{children}</>
+}

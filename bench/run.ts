@@ -18,6 +18,7 @@ import { projectPath } from '../server/paths'
 import { chromiumPath } from '../e2e/chromium_path'
 import { errorText } from '../src/util/error_text'
 import { two } from '../src/util/two'
+import { measureQuranVerses } from './quran_verses'
 
 const OUT = projectPath('bench', 'out')
 const BACKEND_DELAY_MS = 300
@@ -41,6 +42,9 @@ const GOALS = {
   dashboardScore: 90,
   dashboardFirstScreenJsRatio: 1.6,
   dashboardCompleteRatio: 1.5,
+  firstVersesMs: 150,
+  scrollTaskMs: 100,
+  lastVerseDrawnMs: 250,
 }
 
 /** The metrics Lighthouse weighs into the performance score, with their short names. */
@@ -304,6 +308,8 @@ async function main(): Promise<void> {
       dashboard: await firstScreenJs(browser, appServed, '#dashboard-page', storedValues),
     }
 
+    const verses = await measureQuranVerses(browser, app.origin, storedValues)
+
     backend.control.delayMs = BACKEND_DELAY_MS
     const timings = await measureDashboardLoads(browser, app.origin, session, backendOrigin).catch(
       (error: unknown) => {
@@ -335,6 +341,10 @@ async function main(): Promise<void> {
       `\ndashboard complete against a back-end delaying each reply ${BACKEND_DELAY_MS} ms: ${completeMs.toFixed(0)} ms for ${timings.length} loads; slowest single reply ${slowestMs.toFixed(0)} ms; ratio ${(completeMs / slowestMs).toFixed(2)}`,
     )
 
+    console.log(
+      `\nQuran verse screen, Al-Baqarah: first verses ${verses.secondMs.toFixed(0)} ms (first-ever opening with the database copy ${verses.firstEverMs.toFixed(0)} ms, under a 4× CPU slowdown ${verses.slowedMs.toFixed(0)} ms); dragging the thumb to the end: longest task ${verses.longestScrollTaskMs.toFixed(0)} ms, verse 286 drawn ${verses.lastVerseDrawnMs.toFixed(0)} ms after the end`,
+    )
+
     const checks = [
       [`walkthrough performance ≥ ${GOALS.walkthroughScore}`, walkthrough.score >= GOALS.walkthroughScore],
       [
@@ -349,6 +359,15 @@ async function main(): Promise<void> {
       [
         `dashboard complete < ${GOALS.dashboardCompleteRatio} × slowest reply`,
         completeMs < GOALS.dashboardCompleteRatio * slowestMs,
+      ],
+      [`verse screen first verses ≤ ${GOALS.firstVersesMs} ms`, verses.secondMs <= GOALS.firstVersesMs],
+      [
+        `no task over ${GOALS.scrollTaskMs} ms while the verses scroll`,
+        verses.longestScrollTaskMs <= GOALS.scrollTaskMs,
+      ],
+      [
+        `verse 286 drawn within ${GOALS.lastVerseDrawnMs} ms of the end`,
+        verses.lastVerseDrawnMs <= GOALS.lastVerseDrawnMs,
       ],
     ] as const
     console.log(

@@ -4,6 +4,7 @@ import {
   COMPLETE_DRAFT,
   contactBookLink,
   openLink,
+  openQuran,
   parentRow,
   paymentReply,
   pressBack,
@@ -16,6 +17,7 @@ import {
   topScreen,
   type StoredPrefs,
 } from './helpers'
+import { openSura } from './quran_helpers'
 
 /**
  * Each screen that starts timers, listeners, controllers or media is opened and closed again and
@@ -721,6 +723,26 @@ const ROADS: Road[] = [
     close: async (page) => {
       await pressBack(page)
       await expect(topScreen(page).locator('#murid-kartu-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the verse screen (virtual list, scroll thumb) with its navigator opened once',
+    start: async (page, backend) => {
+      await openQuran(page, backend)
+    },
+    open: async (page) => {
+      const verses = await openSura(page, 'Al-Fatihah')
+      const navigator = page.getByRole('dialog', { name: 'Navigasi surat' })
+      await expect(async () => {
+        await verses.locator('.aya-title').click()
+        await expect(navigator).toBeVisible({ timeout: 1000 })
+      }).toPass()
+      await pressBack(page)
+      await expect(navigator).toHaveCount(0)
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#quran-screen')).toBeVisible()
     },
   },
 ]

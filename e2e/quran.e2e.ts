@@ -1,18 +1,8 @@
 import { expect, test, type Page } from './fixtures'
 import { openQuran, pressBack, topScreen } from './helpers'
+import { holdAsset } from './quran_helpers'
 
 const CHAPTERS = '**/assets/quran-data/chapters/chapters.en.json'
-
-/** Holds the chapter list's asset until the returned release is called. */
-async function holdChapters(page: Page): Promise<() => void> {
-  let release = () => undefined as void
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(CHAPTERS, async (route) => {
-    await released
-    await route.continue()
-  })
-  return release
-}
 
 function rows(page: Page) {
   return topScreen(page).locator('.quran-list > .quran-row:visible')
@@ -23,7 +13,7 @@ test.describe('the Quran home', () => {
     page,
     backend,
   }) => {
-    const release = await holdChapters(page)
+    const release = await holdAsset(page, CHAPTERS)
     const home = await openQuran(page, backend)
     const before = backend.requests().length
     await expect(home.getByTestId('quran-row-shimmer')).toHaveCount(5)

@@ -1,5 +1,68 @@
-import { PlaceholderPage } from '../components/placeholder_page'
+import { IonContent, IonPage } from '@ionic/react'
+import { useEffect, useState } from 'react'
+import { SearchAppBar } from '../components/search_app_bar'
+import { loadAssetText } from '../util/app_assets'
+import { isJsonMap, textOf, type JsonMap } from '../util/json'
+import { isShown, nextFilterText } from './doa_search'
+import { sp } from '../util/scaler'
+import './doa_list_page.css'
+import { errorText } from '../util/error_text'
 
+const DOA_ASSET = 'assets/doa/doa_harian.json'
+/** The daily prayers, one expandable row each, searchable by title. */
 export function DoaListPage() {
-  return <PlaceholderPage id="doa-list-page" title="Doa" />
+  const [doaList, setDoaList] = useState<JsonMap[] | undefined>(undefined)
+  const [filterText, setFilterText] = useState('')
+
+  useEffect(() => {
+    let isActive = true
+    async function initData() {
+      try {
+        const decoded: unknown = JSON.parse(await loadAssetText(DOA_ASSET))
+        const data = isJsonMap(decoded) ? decoded.data : undefined
+        if (!Array.isArray(data)) throw new Error('no data list')
+        if (isActive) setDoaList(data.filter(isJsonMap))
+      } catch (error) {
+        console.warn('doa list', errorText(error))
+      }
+    }
+    void initData()
+    return () => {
+      isActive = false
+    }
+  }, [])
+
+  return (
+    <IonPage id="doa-list-page">
+      <SearchAppBar
+        title="Doa"
+        hint="Cari Doa..."
+        onSearchChanged={(text) => setFilterText((current) => nextFilterText(current, text))}
+      />
+      <IonContent>
+        {doaList && doaList.length > 0 && (
+          <ul className="doa-list">
+            {doaList.map((doa, index) =>
+              isShown(doa, filterText) ? <DoaRow key={index} doa={doa} /> : <li key={index} hidden />,
+            )}
+          </ul>
+        )}
+      </IonContent>
+    </IonPage>
+  )
+}
+
+function DoaRow({ doa }: { doa: JsonMap }) {
+  return (
+    <li className="doa-row">
+      <details>
+        <summary style={{ fontSize: sp(11) }}>{textOf(doa.title)}</summary>
+        <p className="doa-arabic" dir="rtl" lang="ar">
+          {textOf(doa.arabic)}
+        </p>
+        <p className="doa-latin">{textOf(doa.latin)}</p>
+        <p className="doa-translation">{textOf(doa.translation)}</p>
+      </details>
+    </li>
+  )
 }

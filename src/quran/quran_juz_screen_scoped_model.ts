@@ -3,6 +3,7 @@ import { Chapter, ChaptersModel } from './models/chapters_models'
 import { firstVerseOf, type Juz, type JuzModel } from './models/juz_model'
 import { chaptersOfReader } from './quran_screen_scoped_model'
 import { QuranDataService } from './services/quran_data_service'
+import { errorText } from '../util/error_text'
 
 /** The juz list's model: the juz with their first verses, and the chapters to name and open them. */
 export class QuranJuzScreenScopedModel extends ScopedModel {
@@ -23,7 +24,7 @@ export class QuranJuzScreenScopedModel extends ScopedModel {
       this.notifyListeners()
       return true
     } catch (error) {
-      console.warn('quran juz', error instanceof Error ? error.message : error)
+      console.warn('quran juz', errorText(error))
       return false
     } finally {
       this.isGettingJuzs = false

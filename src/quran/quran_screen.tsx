@@ -5,14 +5,13 @@ import { AppBar } from '../components/app_bar'
 import { useBackHandler, useScreen } from '../navigation/navigator'
 import { BottomNavBar } from '../navigation/screens'
 import { prefs } from '../platform/preferences'
+import { LAST_BOOKMARK_KEY } from './helpers/last_read_mark'
 import { QuranJuzScreen } from './quran_juz_screen'
 import { QuranSuraScreen } from './quran_sura_screen'
 import './quran_screen.css'
+import { errorText } from '../util/error_text'
 
 const NO_MARK = 'Belum Ada Penanda'
-
-/** The last-read mark that the verse screen writes when a verse is tapped. */
-export const LAST_BOOKMARK_KEY = 'quran_last_bookmark'
 
 /** The Quran reader's home: the last-read card and the sura or juz list. */
 export function QuranScreen() {
@@ -34,7 +33,7 @@ export function QuranScreen() {
       const text = await prefs.getString(LAST_BOOKMARK_KEY)
       if (isActive.current) setPenandaText(text ?? NO_MARK)
     } catch (error) {
-      console.warn('quran last-read mark', error instanceof Error ? error.message : error)
+      console.warn('quran last-read mark', errorText(error))
     }
   }
 

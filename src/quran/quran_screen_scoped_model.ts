@@ -2,13 +2,14 @@ import { SettingsHelpers } from './helpers/settings_helpers'
 import { ScopedModel } from './helpers/scoped_model'
 import { ChaptersModel } from './models/chapters_models'
 import { QuranDataService, type IQuranDataService } from './services/quran_data_service'
+import { errorText } from '../util/error_text'
 
 /** The chapters in the reader's language; a failure goes to the console and gives none. */
 export async function chaptersOfReader(service: IQuranDataService): Promise<ChaptersModel | undefined> {
   try {
     return await service.getChapters(SettingsHelpers.instance.getLocale())
   } catch (error) {
-    console.warn('quran chapters', error instanceof Error ? error.message : error)
+    console.warn('quran chapters', errorText(error))
     return undefined
   }
 }

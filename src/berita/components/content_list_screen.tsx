@@ -1,9 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSearchbar, IonSpinner } from '@ionic/react'
-import { closeOutline, searchOutline, timeOutline } from 'ionicons/icons'
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react'
-import { AppBar } from '../../components/app_bar'
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react'
+import { timeOutline } from 'ionicons/icons'
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react'
 import { LoadMore, PullToRefresh } from '../../components/load_more'
 import { NetworkImage } from '../../components/network_image'
+import { SearchAppBar } from '../../components/search_app_bar'
 import { useScreen } from '../../navigation/navigator'
 import { textOf, type JsonMap } from '../../util/json'
 import {
@@ -38,8 +38,6 @@ function clamp(lines: number | undefined): CSSProperties | undefined {
     : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
 }
 
-const SEARCH_FOCUS_DELAY_MS = 50
-
 const META_GAP = '\u00a0'.repeat(5)
 
 function Meta({ item }: { item: JsonMap }) {
@@ -59,60 +57,20 @@ export function ContentListScreen({ design }: { design: ContentListDesign }) {
   const screen = useScreen()
   const [state, setState] = useState(INITIAL_LIST_STATE)
   const [controller] = useState(() => createListController(design.fetchers, design.waits, setState))
-  const [isSearching, setIsSearching] = useState(false)
-  const searchRef = useRef<HTMLIonSearchbarElement>(null)
 
   useEffect(() => {
     controller.start()
     return () => controller.close()
   }, [controller])
 
-  useEffect(() => {
-    const field = searchRef.current
-    if (!isSearching || !field) return
-    // The field takes the focus once the tap that opened it has ended.
-    const timer = setTimeout(() => void field.setFocus(), SEARCH_FOCUS_DELAY_MS)
-    return () => clearTimeout(timer)
-  }, [isSearching])
-
   const items = state.items ?? []
   const chips = visibleCategories(state.categories ?? [], design.chipsEndBeforeId)
   const open = (index: number) => void screen.push(design.openItem(index, items))
 
-  const closeSearch = () => {
-    setIsSearching(false)
-    controller.changeSearch('')
-  }
-
-  const title = isSearching ? (
-    <IonSearchbar
-      ref={searchRef}
-      className="content-search"
-      placeholder={design.searchHint}
-      showClearButton="never"
-      onIonInput={(event) => controller.changeSearch(event.detail.value ?? '')}
-    />
-  ) : (
-    design.title
-  )
-
   const [first, ...rest] = items
   return (
     <IonPage id={design.pageId} className="content-list-page">
-      <AppBar
-        title={title}
-        end={
-          isSearching ? (
-            <IonButton aria-label="Tutup pencarian" onClick={closeSearch}>
-              <IonIcon slot="icon-only" icon={closeOutline} />
-            </IonButton>
-          ) : (
-            <IonButton aria-label="Cari" onClick={() => setIsSearching(true)}>
-              <IonIcon slot="icon-only" icon={searchOutline} />
-            </IonButton>
-          )
-        }
-      />
+      <SearchAppBar title={design.title} hint={design.searchHint} onSearchChanged={controller.changeSearch} />
       <IonContent>
         <PullToRefresh onRefresh={controller.pullDown} />
         <div className="content-chips" role="group" aria-label="Kategori">

@@ -1,9 +1,6 @@
 import type { JsonMap } from '../../util/json'
+import { two } from '../../util/two'
 import { optionalInt, optionalText } from './model_fields'
-
-function pad(value: number, length = 2): string {
-  return String(value).padStart(length, '0')
-}
 
 /**
  * Local date and time in ISO-8601 without a zone: "2026-03-01T08:05:09.123". JavaScript dates carry no
@@ -11,8 +8,8 @@ function pad(value: number, length = 2): string {
  */
 export function localIsoDateTime(date: Date): string {
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`
   )
 }
 

@@ -12,6 +12,7 @@ import { TranslationAya, type TranslationDataKey } from '../models/translation_q
 import { openAssetDatabase, translationAssetPath, translationFileName } from './asset_database'
 import { IBookmarksDataService } from './bookmarks_data_service'
 import { ITranslationsListService } from './translations_list_service'
+import { errorText } from '../../util/error_text'
 
 /** The one filter besides a whole sura: a single verse of it. */
 export type AyaFilter = { sura: number; aya: number }
@@ -41,9 +42,7 @@ function chaptersAsset(locale: QuranLocale): string {
 }
 
 function closeQuietly(db: SqliteDatabase, what: string): Promise<void> {
-  return db
-    .close()
-    .catch((error: unknown) => console.warn(what, error instanceof Error ? error.message : error))
+  return db.close().catch((error: unknown) => console.warn(what, errorText(error)))
 }
 
 export class QuranDataService implements IQuranDataService {

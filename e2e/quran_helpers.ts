@@ -1,0 +1,43 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+import { topScreen } from './helpers'
+
+/** The Quran reader's steps: its verse screen, whose list draws only the cells near its scroll position. */
+
+/** From the Quran home, the verse screen of the sura whose row holds `name`, with its verses shown. */
+export async function openSura(page: Page, name: string): Promise<Locator> {
+  await topScreen(page).locator('#quran-sura-screen .quran-row', { hasText: name }).first().click()
+  const verses = topScreen(page).locator('#quran-aya-screen')
+  await expect(verses.locator('.aya-cell[data-aya]').first()).toBeVisible()
+  return verses
+}
+
+/**
+ * The cell of verse `aya`: the list draws only the cells near its scroll position, so this scrolls
+ * down a screen at a time, letting the list draw after each step, until the cell is there.
+ */
+export async function verseCell(page: Page, aya: number): Promise<Locator> {
+  const cell = topScreen(page).locator(`.aya-cell[data-aya="${aya}"]`)
+  await topScreen(page)
+    .getByTestId('aya-list')
+    .evaluate(async (list, wanted) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+      for (let step = 0; step < 1000 && !list.querySelector(`.aya-cell[data-aya="${wanted}"]`); step++) {
+        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1
+        list.scrollBy(0, atEnd ? 0 : list.clientHeight)
+        await frame()
+      }
+    }, aya)
+  await cell.scrollIntoViewIfNeeded()
+  return cell
+}
+
+/** Holds the app's requests for an asset until the returned release is called. */
+export async function holdAsset(page: Page, pattern: string): Promise<() => void> {
+  let release = () => undefined as void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(pattern, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}

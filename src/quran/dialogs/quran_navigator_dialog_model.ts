@@ -1,0 +1,31 @@
+import { ScopedModel } from '../helpers/scoped_model'
+import type { Chapter } from '../models/chapters_models'
+import type { Aya } from '../models/quran_data_model'
+
+export type NavigatorEntry = [Chapter, Aya[]]
+
+/** The navigator's selection: one chapter of the map with its verse numbers. */
+export class QuranNavigatorDialogModel extends ScopedModel {
+  readonly map: Map<Chapter, Aya[]>
+  readonly currentChapter: Chapter
+  selectedChapter: NavigatorEntry | undefined
+
+  constructor(map: Map<Chapter, Aya[]>, currentChapter: Chapter) {
+    super()
+    this.map = map
+    this.currentChapter = currentChapter
+  }
+
+  changeSelectedChapter(entry: NavigatorEntry): void {
+    this.selectedChapter = entry
+    this.notifyListeners()
+  }
+
+  /** A number that no chapter has keeps the selection as it was; the answer says whether it moved. */
+  changeSelectedChapterBySura(n: number): boolean {
+    const entry = [...this.map].find(([chapter]) => chapter.chapterNumber === n)
+    if (!entry) return false
+    this.changeSelectedChapter(entry)
+    return true
+  }
+}

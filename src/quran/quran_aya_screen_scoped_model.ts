@@ -1,0 +1,112 @@
+import { Application } from '../application'
+import { SettingsHelpers } from './helpers/settings_helpers'
+import { ScopedModel } from './helpers/scoped_model'
+import { BookmarksModel } from './models/bookmarks_model'
+import type { Chapter } from './models/chapters_models'
+import type { Aya } from './models/quran_data_model'
+import type { TranslationAya, TranslationDataKey } from './models/translation_quran_model'
+import { IBookmarksDataService } from './services/bookmarks_data_service'
+import { QuranDataService } from './services/quran_data_service'
+import { errorText } from '../util/error_text'
+
+export type TranslationEntry = [TranslationDataKey, TranslationAya[]]
+export type TranslationPair = [TranslationDataKey, TranslationAya]
+
+/** Plain code-unit order, so a capital comes before every small letter, whatever the letters. */
+function byCodeUnits(a: string, b: string): number {
+  if (a < b) return -1
+  return a > b ? 1 : 0
+}
+
+/** The translations in the order the cells show them, sorted once per load. */
+export function sortTranslations(
+  translations: Map<TranslationDataKey, TranslationAya[]>,
+): TranslationEntry[] {
+  return [...translations].sort(([a], [b]) => byCodeUnits(a.name ?? '', b.name ?? ''))
+}
+
+/**
+ * Row i of each translation belongs to verse i. A translation without a row i has nothing for that verse
+ * and is left out of its cell.
+ */
+export function translationPairs(entries: TranslationEntry[], index: number): TranslationPair[] {
+  return entries.flatMap(([key, rows]) => {
+    const row = rows[index]
+    return row ? [[key, row] satisfies TranslationPair] : []
+  })
+}
+
+/** Whether the verse opens with the basmala line: a value that is absent, empty or only blanks is none. */
+export function hasBismillah(aya: Aya): boolean {
+  return (aya.bismillah ?? '').trim() !== ''
+}
+
+/** A whole number written in decimal digits, or none. */
+export function wholeNumber(text: string): number | undefined {
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined
+}
+
+/** The verse screen's model: one chapter's verses, translations and bookmarks, and the navigator map. */
+export class QuranAyaScreenScopedModel extends ScopedModel {
+  isGettingAya = true
+  private readonly quranDataService = QuranDataService.instance
+  private readonly bookmarksService = Application.container.resolve(IBookmarksDataService)
+  verses: Aya[] = []
+  translations = new Map<TranslationDataKey, TranslationAya[]>()
+  sortedTranslations: TranslationEntry[] = []
+  navigatorMap = new Map<Chapter, Aya[]>()
+  currentChapter: Chapter | undefined
+  /** Counts the loads: only the latest one may change what the screen shows. */
+  private loadNumber = 0
+
+  async getAya(chapter: Chapter): Promise<void> {
+    const load = ++this.loadNumber
+    const isLatest = () => load === this.loadNumber
+    this.isGettingAya = true
+    this.notifyListeners()
+    this.currentChapter = chapter
+    try {
+      await this.bookmarksService.init()
+      const verses = await this.quranDataService.getQuranListAya(chapter.chapterNumber ?? 0)
+      if (!isLatest()) return
+      this.verses = verses
+      const translations = await this.quranDataService.getTranslations(chapter)
+      if (!isLatest()) return
+      this.translations = translations
+      this.sortedTranslations = sortTranslations(translations)
+      this.quranDataService.getChaptersNavigator(SettingsHelpers.instance.getLocale()).then(
+        (map) => {
+          if (isLatest()) this.navigatorMap = map
+        },
+        (error: unknown) => console.warn('quran navigator', errorText(error)),
+      )
+    } finally {
+      if (isLatest()) {
+        this.isGettingAya = false
+        this.notifyListeners()
+      }
+    }
+  }
+
+  async addBookmark(aya: Aya, chapter: Chapter): Promise<BookmarksModel> {
+    const bookmark = new BookmarksModel()
+    bookmark.aya = wholeNumber(aya.aya ?? '')
+    bookmark.insertTime = new Date()
+    bookmark.sura = chapter.chapterNumber
+    bookmark.suraName = chapter.nameSimple
+    const id = await this.bookmarksService.add(bookmark)
+    this.notifyListeners()
+    bookmark.id = id
+    return bookmark
+  }
+
+  async removeBookmark(id: number): Promise<void> {
+    await this.bookmarksService.delete(id)
+    this.notifyListeners()
+  }
+
+  dispose(): void {
+    this.quranDataService.dispose()
+    this.bookmarksService.dispose()
+  }
+}

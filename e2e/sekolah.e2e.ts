@@ -65,16 +65,17 @@ test.describe('the school map and school page', () => {
     await expect(map.getByRole('button', { name: 'SD Islam Lumeira', exact: true })).toHaveCount(2)
     await expect(map.getByRole('button', { name: 'Lokasi Saya', exact: true })).toHaveCount(1)
 
-    // The panel steps aside two seconds after opening.
+    // The panel steps aside two seconds after opening, down to its handle and heading at the bottom edge.
     await expect
       .poll(() =>
         page
           .locator('ion-modal.sekolah-panel')
-          .evaluate((panel: HTMLElement & { getCurrentBreakpoint(): Promise<number | undefined> }) =>
-            panel.getCurrentBreakpoint(),
+          .evaluate(
+            async (panel: HTMLElement & { getCurrentBreakpoint(): Promise<number | undefined> }) =>
+              ((await panel.getCurrentBreakpoint()) ?? 1) * window.innerHeight,
           ),
       )
-      .toBeLessThan(0.5)
+      .toBeCloseTo(58, 0)
     await map.getByRole('button', { name: 'SD Islam Lumeira Menteng', exact: true }).click()
     await expect(map.locator('.leaflet-popup')).toContainText('Jl. Cikini Raya No. 12')
 

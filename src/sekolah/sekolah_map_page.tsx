@@ -88,6 +88,7 @@ export function SekolahMapPage() {
   const [gate] = useState(createLatestGate)
   const device = useRef<{ lat: number; lng: number } | undefined>(undefined)
   const panel = useRef<HTMLIonModalElement>(null)
+  const collapseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const isActive = useRef(true)
   const isShown = screen.isTop
   const isShownRef = useRef(isShown)
@@ -145,13 +146,13 @@ export function SekolahMapPage() {
     }
     void initData()
     void requestSekolah()
-    const timer = setTimeout(() => {
+    collapseTimer.current = setTimeout(() => {
       setIsPanelExpanded(false)
       setPanel(collapsed)
     }, PANEL_COLLAPSE_DELAY_MS)
     return () => {
       isActive.current = false
-      clearTimeout(timer)
+      clearTimeout(collapseTimer.current)
     }
   }, [goLocation, requestSekolah, setPanel, collapsed])
 
@@ -163,6 +164,8 @@ export function SekolahMapPage() {
   }
 
   function onTapPanelHeader() {
+    // The parent has taken the panel in hand: the opening's collapse must not pull it back down.
+    clearTimeout(collapseTimer.current)
     if (isPanelExpanded) setPanel(collapsed)
     else setPanel(expanded)
     setIsPanelExpanded(!isPanelExpanded)
@@ -221,6 +224,7 @@ export function SekolahMapPage() {
         backdropBreakpoint={1}
         focusTrap={false}
         handle
+        onIonBreakpointDidChange={(event) => setIsPanelExpanded(event.detail.breakpoint === expanded)}
       >
         <button
           type="button"

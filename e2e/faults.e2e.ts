@@ -392,6 +392,21 @@ async function originSchools(page: Page, backend: Backend, category: string) {
   await expect(topScreen(page).locator('#pmb-asal-sekolah2-page')).toBeVisible()
 }
 
+async function parentForm(page: Page, backend: Backend, tipe: 'Ayah' | 'Wali') {
+  await shell(page, backend)
+  await pushScreen(page, 'MuridOrangTuaFormPage', { idSiswa: 501, index: 0, tipe })
+  await expect(topScreen(page).locator('#murid-orangtua-form-page')).toBeVisible()
+}
+
+const parentName = (page: Page) => topScreen(page).getByLabel('Nama Lengkap', { exact: true })
+const NEW_GUARDIAN = 'Ahmad Hidayat'
+
+async function saveParent(page: Page) {
+  await expect(parentName(page)).toBeEnabled()
+  await topScreen(page).getByRole('button', { name: 'Simpan' }).click()
+  await page.getByRole('button', { name: 'Ya', exact: true }).click()
+}
+
 /** A page of the applicant profile, opened over the dashboard, with its first field typed. */
 async function profilePage(
   page: Page,
@@ -992,6 +1007,53 @@ const CALLERS: Caller[] = [
     open: readyHub,
     act: submitDraft,
     back: 'freshShell',
+  },
+  {
+    route: 'GET v2/murid_orangtua',
+    screen: 'parent form',
+    open: (page, backend) => parentForm(page, backend, 'Ayah'),
+    back: 'closes',
+  },
+  {
+    route: 'PUT v2/murid_ortu',
+    screen: 'parent form',
+    open: (page, backend) => parentForm(page, backend, 'Ayah'),
+    act: saveParent,
+    typed: { field: parentName, text: 'Budi Santoso' },
+    back: 'closes',
+  },
+  {
+    route: 'POST v2/murid_ortu',
+    screen: 'guardian form',
+    open: (page, backend) => parentForm(page, backend, 'Wali'),
+    act: async (page) => {
+      await parentName(page).fill(NEW_GUARDIAN)
+      await topScreen(page).getByLabel('Alamat Rumah', { exact: true }).fill('Jl. Dago No. 7')
+      for (const [label, title, option] of [
+        ['Propinsi', 'Pilih Propinsi', 'Jawa Barat'],
+        ['Kota', 'Pilih Kota', 'Kota Bandung'],
+        ['Kecamatan', 'Pilih Kecamatan', 'Coblong'],
+        ['Kelurahan', 'Pilih Kelurahan', 'Dago'],
+        ['Pekerjaan', 'Pilih Jenis Pekerjaan', 'Wiraswasta'],
+      ]) {
+        await topScreen(page).getByLabel(label, { exact: true }).click()
+        await page
+          .getByRole('dialog', { name: title })
+          .getByRole('button', { name: option, exact: true })
+          .click()
+        await expect(page.getByRole('dialog', { name: title })).toHaveCount(0)
+      }
+      await saveParent(page)
+    },
+    typed: { field: parentName, text: NEW_GUARDIAN },
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/pendidikan',
+    screen: 'parent form',
+    open: (page, backend) => parentForm(page, backend, 'Ayah'),
+    act: (page) => topScreen(page).getByLabel('Pendidikan', { exact: true }).click(),
+    back: 'closes',
   },
 ]
 

@@ -9,6 +9,7 @@ import { historiRoutes } from './histori'
 import { inboxRoutes } from './inbox'
 import { muridRoutes } from './murid'
 import { muridFileRoutes } from './murid_files'
+import { muridOrangtuaRoutes } from './murid_orangtua'
 import { pageRoutes } from './pages'
 import { referensiRoutes } from './referensi'
 import { ppdbRoutes } from './ppdb'
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   historiRoutes,
   ppdbRoutes,
   asalSekolahRoutes,
+  muridOrangtuaRoutes,
 ]

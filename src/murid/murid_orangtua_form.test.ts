@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonMap } from '../util/json'
+import { EMPTY_REGION, type Region } from '../components/region_cascade'
 import {
-  chooseRegion,
   EMPTY_ORTU_FORM,
   findOrtuRow,
   formFromRow,
@@ -35,7 +35,9 @@ describe('formFromRow', () => {
       id_warga_negara: 'IDN',
       tanggal_lahir: '1975-08-17',
       tipe_pekerjaan: 3,
-      id_kelurahan: 3171010001,
+      nama_kota: 'Kota Jakarta Pusat',
+      id_kota: 3174,
+      id_kelurahan: 3174011001,
     })
     expect(form).toMatchObject({
       nama_lengkap: 'Budi Santoso',
@@ -46,28 +48,34 @@ describe('formFromRow', () => {
       tanggalLahir: '1975-08-17',
       tipe_pekerjaan: '3',
       idPekerjaan: '3',
-      idKelurahan: '3171010001',
       nama_negara: '',
+    })
+    expect(form.region).toEqual({
+      ...EMPTY_REGION,
+      kota: { nama: 'Kota Jakarta Pusat', id: '3174' },
+      kelurahan: { nama: '', id: '3174011001' },
     })
   })
 })
 
 describe('ortuCheck', () => {
+  const region = (kelurahan: string): Region => ({
+    propinsi: { nama: 'DKI Jakarta', id: '31' },
+    kota: { nama: 'Kota Jakarta Pusat', id: '3174' },
+    kecamatan: { nama: 'Menteng', id: '317401' },
+    kelurahan: { nama: kelurahan && 'Gondangdia', id: kelurahan },
+  })
   const filled: OrtuForm = {
     ...EMPTY_ORTU_FORM,
     nama_lengkap: ' ',
     alamat: 'Jl. Melati',
-    idKelurahan: '1',
+    region: region('3174011001'),
     idPekerjaan: '2',
   }
   it.each<[string, Partial<OrtuForm>, string | undefined]>([
     ['an empty form', EMPTY_ORTU_FORM, 'Nama lengkap harus diisi'],
     ['no address', { alamat: '' }, 'Alamat harus diisi'],
-    [
-      'no village, the region above chosen',
-      { idKelurahan: '', idPropinsi: '31', idKota: '3171' },
-      'Kelurahan harus diisi',
-    ],
+    ['no village, the region above chosen', { region: region('') }, 'Kelurahan harus diisi'],
     ['no occupation', { idPekerjaan: '' }, 'Pekerjaan harus diisi'],
     ['a name of blanks and the rest', {}, undefined],
   ])('%s', (_case, change, expected) => {
@@ -80,13 +88,14 @@ describe('the bodies', () => {
     ...EMPTY_ORTU_FORM,
     nama_lengkap: 'Budi Santoso',
     alamat: 'Jl. Melati No. 5',
-    idKelurahan: '3171010001',
-    idPropinsi: '31',
-    idKota: '3171',
-    idKecamatan: '317101',
+    region: {
+      propinsi: { nama: 'DKI Jakarta', id: '31' },
+      kota: { nama: 'Kota Jakarta Selatan', id: '3171' },
+      kecamatan: { nama: 'Tebet', id: '317101' },
+      kelurahan: { nama: 'Tebet Barat', id: '3171011001' },
+    },
     idPekerjaan: '1',
     nip_ortu: '198701012010011001',
-    nama_kelurahan: 'Menteng',
     kisaran_gaji: '12,500,000',
   }
   const shared = [
@@ -103,7 +112,7 @@ describe('the bodies', () => {
     ['nomor_rumah', ''],
     ['rt', ''],
     ['rw', ''],
-    ['kelurahan', '3171010001'],
+    ['kelurahan', '3171011001'],
     ['kode_pos', ''],
     ['telepon', ''],
     ['mobile_phone', ''],
@@ -132,43 +141,5 @@ describe('the bodies', () => {
       ...shared,
       ...work,
     ])
-  })
-})
-
-describe('chooseRegion', () => {
-  const loaded: OrtuForm = {
-    ...EMPTY_ORTU_FORM,
-    nama_propinsi: 'DKI Jakarta',
-    idPropinsi: '31',
-    nama_kota: 'Jakarta Pusat',
-    idKota: '3171',
-    nama_kecamatan: 'Menteng',
-    idKecamatan: '317101',
-    nama_kelurahan: 'Gondangdia',
-    idKelurahan: '3171010002',
-  }
-
-  it('another province clears city, district and village', () => {
-    expect(chooseRegion(loaded, 0, { id: '32', nama: 'Jawa Barat' })).toMatchObject({
-      nama_propinsi: 'Jawa Barat',
-      idPropinsi: '32',
-      nama_kota: '',
-      idKota: '',
-      nama_kecamatan: '',
-      idKecamatan: '',
-      nama_kelurahan: '',
-      idKelurahan: '',
-    })
-  })
-
-  it('the same province again keeps them; another district clears only the village', () => {
-    expect(chooseRegion(loaded, 0, { id: '31', nama: 'DKI Jakarta' })).toEqual(loaded)
-    expect(chooseRegion(loaded, 2, { id: '317102', nama: 'Tanah Abang' })).toEqual({
-      ...loaded,
-      nama_kecamatan: 'Tanah Abang',
-      idKecamatan: '317102',
-      nama_kelurahan: '',
-      idKelurahan: '',
-    })
   })
 })

@@ -1,3 +1,4 @@
+import { EMPTY_REGION, type Region, type RegionLevel } from '../components/region_cascade'
 import { textOf, type JsonMap } from '../util/json'
 
 /**
@@ -18,10 +19,6 @@ export const ORTU_TEXT_KEYS = [
   'nomor_rumah',
   'rt',
   'rw',
-  'nama_propinsi',
-  'nama_kota',
-  'nama_kecamatan',
-  'nama_kelurahan',
   'kode_pos',
   'nama_pendidikan',
   'tipe_pekerjaan',
@@ -41,19 +38,33 @@ export const ORTU_HELD_FROM = {
   idAgama: 'id_agama',
   idPendidikan: 'id_pendidikan',
   idPekerjaan: 'tipe_pekerjaan',
-  idPropinsi: 'id_propinsi',
-  idKota: 'id_kota',
-  idKecamatan: 'id_kecamatan',
-  idKelurahan: 'id_kelurahan',
 } as const
 
 export type OrtuHeldKey = keyof typeof ORTU_HELD_FROM
 
-export type OrtuForm = Record<OrtuTextKey | OrtuHeldKey, string>
+export type OrtuFields = Record<OrtuTextKey | OrtuHeldKey, string>
 
-export const EMPTY_ORTU_FORM = Object.fromEntries(
-  [...ORTU_TEXT_KEYS, ...Object.keys(ORTU_HELD_FROM)].map((key) => [key, '']),
-) as OrtuForm
+/** The fields, and the region cascade's four levels with the name shown and the id held at each. */
+export type OrtuForm = OrtuFields & { region: Region }
+
+export const EMPTY_ORTU_FORM: OrtuForm = {
+  ...(Object.fromEntries(
+    [...ORTU_TEXT_KEYS, ...Object.keys(ORTU_HELD_FROM)].map((key) => [key, '']),
+  ) as OrtuFields),
+  region: EMPTY_REGION,
+}
+
+/** Each level's name and id in the parent row. */
+const REGION_FROM: Record<RegionLevel, { nama: string; id: string }> = {
+  propinsi: { nama: 'nama_propinsi', id: 'id_propinsi' },
+  kota: { nama: 'nama_kota', id: 'id_kota' },
+  kecamatan: { nama: 'nama_kecamatan', id: 'id_kecamatan' },
+  kelurahan: { nama: 'nama_kelurahan', id: 'id_kelurahan' },
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null
+}
 
 /** The first row of the page's type, letter case aside; the rows after it are not read. */
 export function findOrtuRow(rows: JsonMap[], tipe: string): JsonMap | undefined {
@@ -63,11 +74,17 @@ export function findOrtuRow(rows: JsonMap[], tipe: string): JsonMap | undefined 
 
 /** The form filled from a loaded row; a value the row lacks leaves its field as it was. */
 export function formFromRow(form: OrtuForm, row: JsonMap): OrtuForm {
-  const filled = { ...form }
-  for (const key of ORTU_TEXT_KEYS)
-    if (row[key] !== undefined && row[key] !== null) filled[key] = textOf(row[key])
+  const filled = { ...form, region: { ...form.region } }
+  for (const key of ORTU_TEXT_KEYS) if (isPresent(row[key])) filled[key] = textOf(row[key])
   for (const [key, from] of Object.entries(ORTU_HELD_FROM) as [OrtuHeldKey, string][])
-    if (row[from] !== undefined && row[from] !== null) filled[key] = textOf(row[from])
+    if (isPresent(row[from])) filled[key] = textOf(row[from])
+  for (const [level, from] of Object.entries(REGION_FROM) as [RegionLevel, { nama: string; id: string }][]) {
+    const { nama, id } = filled.region[level]
+    filled.region[level] = {
+      nama: isPresent(row[from.nama]) ? textOf(row[from.nama]) : nama,
+      id: isPresent(row[from.id]) ? textOf(row[from.id]) : id,
+    }
+  }
   return filled
 }
 
@@ -75,7 +92,7 @@ export function formFromRow(form: OrtuForm, row: JsonMap): OrtuForm {
 export function ortuCheck(form: OrtuForm): string | undefined {
   if (form.nama_lengkap === '') return 'Nama lengkap harus diisi'
   if (form.alamat === '') return 'Alamat harus diisi'
-  if (form.idKelurahan === '') return 'Kelurahan harus diisi'
+  if (form.region.kelurahan.id === '') return 'Kelurahan harus diisi'
   if (form.idPekerjaan === '') return 'Pekerjaan harus diisi'
   return undefined
 }
@@ -97,7 +114,7 @@ function sharedFields(form: OrtuForm): Pair[] {
     ['nomor_rumah', form.nomor_rumah],
     ['rt', form.rt],
     ['rw', form.rw],
-    ['kelurahan', form.idKelurahan],
+    ['kelurahan', form.region.kelurahan.id],
     ['kode_pos', form.kode_pos],
     ['telepon', form.telepon],
     ['mobile_phone', form.mobile_phone],
@@ -134,27 +151,4 @@ export function ortuPutBody(form: OrtuForm, idSiswaOrtu: string, tipe: string): 
     ...sharedFields(form),
     ...workFields(form),
   ])
-}
-
-/** The levels of the region cascade, top to bottom: each asks with the id the level above holds. */
-export const REGION_LEVELS = [
-  { shown: 'nama_propinsi', held: 'idPropinsi' },
-  { shown: 'nama_kota', held: 'idKota' },
-  { shown: 'nama_kecamatan', held: 'idKecamatan' },
-  { shown: 'nama_kelurahan', held: 'idKelurahan' },
-] as const satisfies { shown: OrtuTextKey; held: OrtuHeldKey }[]
-
-/**
- * A choice at one level. Another item than the one held clears the levels below it, so that the
- * form never sends a village of another region; the same item again keeps them.
- */
-export function chooseRegion(form: OrtuForm, level: number, item: { id: string; nama: string }): OrtuForm {
-  const { shown, held } = REGION_LEVELS[level]
-  const chosen = { ...form, [shown]: item.nama, [held]: item.id }
-  if (form[held] === item.id) return chosen
-  for (const below of REGION_LEVELS.slice(level + 1)) {
-    chosen[below.shown] = ''
-    chosen[below.held] = ''
-  }
-  return chosen
 }

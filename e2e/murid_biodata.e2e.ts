@@ -71,9 +71,18 @@ test.describe('biodata hub and health history', () => {
     await expect
       .poll(() => ticks(page))
       .toEqual(['Ada', 'Ada', 'Ada', 'Belum ada', 'Ada', 'Ada', 'Ada', 'Ada'])
+    for (const [row, fullName] of [
+      ['Ayah', 'Budi Santoso'],
+      ['Wali', ''],
+    ]) {
+      await hub(page).getByRole('button', { name: row, exact: true }).click()
+      const form = topScreen(page).locator('#murid-orangtua-form-page')
+      await expect(form.getByRole('banner')).toContainText(row)
+      await expect(form.getByRole('textbox', { name: 'Nama Lengkap' })).toHaveValue(fullName)
+      await pressBack(page)
+      await expect(hub(page)).toBeVisible()
+    }
     for (const [row, testId, values] of [
-      ['Ayah', 'orangtua-values', '501 0 Ayah'],
-      ['Wali', 'orangtua-values', '501 0 Wali'],
       ['Dokumen', 'dokumen-values', '501 0 AKTIF'],
       ['LMS', 'email-lms', 'aisyah.putri@siswa.lumeira.sch.id'],
     ]) {

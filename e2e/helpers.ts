@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 import Hashids from 'hashids'
 import { config } from '../server/config'
 import { parentRow as draftParentRow, type TipeOrangtua } from '../src/test/draft_fixtures'
@@ -332,4 +332,58 @@ export async function submitDraft(page: Page): Promise<void> {
   const rules = page.getByRole('dialog', { name: 'Peraturan sekolah' })
   await rules.getByRole('checkbox').click()
   await rules.getByRole('button', { name: 'Setuju', exact: true }).click()
+}
+
+const compassSessions = new WeakMap<Page, CDPSession>()
+
+/**
+ * Gives the browser a compass that has not reported yet: without it Chromium tells at once that it has
+ * no orientation sensors.
+ */
+export async function emulateCompass(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'])
+  // The override lasts as long as its session, which the page keeps.
+  const session = await page.context().newCDPSession(page)
+  compassSessions.set(page, session)
+  for (const type of ['absolute-orientation', 'relative-orientation'] as const) {
+    await session.send('Emulation.setSensorOverrideEnabled', { enabled: true, type })
+  }
+}
+
+/** Feeds the compass layer a heading in degrees, null for a device without one, or an error. */
+export async function feedHeading(page: Page, value: number | null | { error: string }): Promise<void> {
+  await page.evaluate((fed) => (window.soranaTest?.heading as (value: unknown) => void)(fed), value)
+}
+
+/** What the browser's geocoder answers from now on: a place, or null for none found. */
+export async function answerGeocoder(page: Page, place: { subAdministrativeArea?: string } | null) {
+  await page.evaluate(
+    (answer) => (window.soranaTest?.geocoderAnswer as (place: unknown) => void)(answer),
+    place,
+  )
+}
+
+/** The screens show what they show on Android phones. */
+export async function forceAndroid(page: Page): Promise<void> {
+  await page.evaluate(() => (window.soranaTest?.forceAndroid as (value: boolean) => void)(true))
+}
+
+/** The alarms the web alarm layer has pending. */
+export function pendingAlarms(page: Page): Promise<{ id: number; at: string }[]> {
+  return page.evaluate(() => (window.soranaTest?.pendingAlarms as () => { id: number; at: string }[])())
+}
+
+/** The prayer card's six columns on the tests' day (5 March 2025) at their fixed position in Jakarta. */
+export const JAKARTA_DAY_COLUMNS = [
+  'Imsyak04:32',
+  'Shubuh04:42',
+  'Zhuhur12:05',
+  'Ashar15:24',
+  'Maghrib18:13',
+  'Isya19:21',
+]
+
+/** An alarm of the web alarm layer comes due now. */
+export async function fireAlarm(page: Page, id: number): Promise<void> {
+  await page.evaluate((alarm) => (window.soranaTest?.fireAlarm as (id: number) => void)(alarm), id)
 }

@@ -3,6 +3,8 @@ import {
   channelRow,
   COMPLETE_DRAFT,
   contactBookLink,
+  emulateCompass,
+  feedHeading,
   openLink,
   openQuran,
   parentRow,
@@ -299,6 +301,22 @@ const ROADS: Road[] = [
     close: async (page) => {
       await barButton(page, 'Akun').click()
       await expect(topScreen(page).locator('#akun-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the qibla page (heading watch, prayer-card ticker)',
+    prepare: emulateCompass,
+    start: openShell,
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Kiblat', exact: true }).click()
+      const qibla = topScreen(page).locator('#qiblat-page')
+      await expect(qibla.getByRole('timer')).toBeVisible()
+      await feedHeading(page, 90)
+      await expect(qibla.getByRole('img', { name: 'Arah kiblat' })).toBeVisible()
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
     },
   },
   {

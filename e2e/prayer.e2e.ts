@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { appLog, readPrefs, seedSession } from './helpers'
+import { appLog, fireAlarm, JAKARTA_DAY_COLUMNS, pendingAlarms, readPrefs, seedSession } from './helpers'
 
 // 10:00 in Jakarta (the tests' place and time zone): the day's times there are imsak 04:32, shubuh 04:42,
 // zhuhur 12:05, ashar 15:24, maghrib 18:13 and isya 19:21.
@@ -11,10 +11,6 @@ function settingsOf(name: string, leadTime: string, ringing: string) {
     ['cacheSolatPeringatan_' + name]: leadTime,
     ['cacheSolatDering_' + name]: ringing,
   }
-}
-
-function pendingAlarms(page: Page) {
-  return page.evaluate(() => (window.soranaTest?.pendingAlarms as () => { id: number; at: string }[])())
 }
 
 function prayerCard(page: Page) {
@@ -40,17 +36,12 @@ test('the prayer card shows the day, and the alarms of the saved settings ring',
   await page.goto('/')
 
   const card = prayerCard(page)
-  await expect(card.getByText('Jakarta & Sekitarnya')).toBeVisible()
-  await expect(card.getByText('05 March 2025')).toBeVisible()
-  await expect(card.getByRole('timer')).toHaveText(/^02:0[45]:\d\d until Zhuhur$/)
-  await expect(card.getByRole('listitem')).toHaveText([
-    'Imsyak04:32',
-    'Shubuh04:42',
-    'Zhuhur12:05',
-    'Ashar15:24',
-    'Maghrib18:13',
-    'Isya19:21',
-  ])
+  await expect(card.locator('.jadwal-shalat-city')).toHaveText('Jakarta & Sekitarnya 05 March 2025')
+  await expect(card.getByText(/^02 : 0[45] : \d\d until Zhuhur$/)).toBeVisible()
+  await expect(card.locator('.jadwal-shalat-next-time')).toHaveText('12:05')
+  // The morning is the period before zhuhur, so the card shows the shubuh sky.
+  await expect(card.locator('.jadwal-shalat')).toHaveAttribute('style', /assets\/bg_shubuh\.png/)
+  await expect(card.getByRole('listitem')).toHaveText(JAKARTA_DAY_COLUMNS)
   await expect(card.locator('li[aria-current]')).toHaveText('Zhuhur12:05')
   expect(await readPrefs(page)).toMatchObject({ myLat: '-6.2', myLng: '106.816666' })
 
@@ -66,7 +57,7 @@ test('the prayer card shows the day, and the alarms of the saved settings ring',
       { id: 104, at: '2025-03-05T12:21:00.000Z' },
     ])
 
-  await page.evaluate(() => (window.soranaTest?.fireAlarm as (id: number) => void)(0))
+  await fireAlarm(page, 0)
   await expect(banner(page)).toHaveText('Pengingat Waktu Shalat ShubuhWaktunya shalat Shubuh')
   await page.evaluate(() =>
     (window.soranaTest?.deliverPush as (message: { title: string; body: string }) => void)({
@@ -82,7 +73,7 @@ test('the prayer card shows the day, and the alarms of the saved settings ring',
   await expect(banner(page)).toHaveText('Pengingat Waktu Shalat Zhuhur10 Menit lagi menuju Shalat Zhuhur')
   await page.clock.fastForward('10:00')
   await expect.poll(() => appLog(page)).toContainEqual({ kind: 'vibrate', value: 500 })
-  await page.evaluate(() => (window.soranaTest?.fireAlarm as (id: number) => void)(102))
+  await fireAlarm(page, 102)
   await expect.poll(() => appLog(page)).toContainEqual({ kind: 'sound', value: 'assets/sound/adzan.mp3' })
   expect((await appLog(page)).filter(({ kind }) => kind === 'notification')).toEqual([
     {
@@ -125,8 +116,8 @@ test('with the adzan switch off nothing is planned and an alarm stays quiet', as
   await expect(prayerCard(page).getByRole('timer')).toBeVisible()
   await expect.poll(async () => (await readPrefs(page)).myLat).toBe('-6.2')
   expect(await pendingAlarms(page)).toEqual([])
-  await page.evaluate(() => (window.soranaTest?.fireAlarm as (id: number) => void)(102))
-  await page.evaluate(() => (window.soranaTest?.fireAlarm as (id: number) => void)(2))
+  await fireAlarm(page, 102)
+  await fireAlarm(page, 2)
   await page.clock.runFor(1000)
   expect((await appLog(page)).map(({ kind }) => kind)).not.toContain('sound')
   expect((await appLog(page)).map(({ kind }) => kind)).not.toContain('notification')

@@ -1,10 +1,7 @@
 import { IonModal } from '@ionic/react'
-import { useEffect } from 'react'
 import type { OtpType } from '../util/otp_verification'
+import { useOverlayBackKey } from './use_overlay_back_key'
 import './otp_channel_sheet.css'
-
-/** Above the screens' own back handling, as the platform's overlays are. */
-const SHEET_BACK_PRIORITY = 100
 
 export type OtpChannelSheetProps = {
   isOpen: boolean
@@ -18,16 +15,7 @@ export type OtpChannelSheetProps = {
  * not close it; the back key does.
  */
 export function OtpChannelSheet({ isOpen, phone, onChoose, onClose }: OtpChannelSheetProps) {
-  useEffect(() => {
-    if (!isOpen) return
-    const onBackButton = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        SHEET_BACK_PRIORITY,
-        onClose,
-      )
-    document.addEventListener('ionBackButton', onBackButton)
-    return () => document.removeEventListener('ionBackButton', onBackButton)
-  }, [isOpen, onClose])
+  useOverlayBackKey(isOpen, onClose)
 
   return (
     <IonModal className="otp-channel-sheet" isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose}>

@@ -164,11 +164,16 @@ describe('nextPrayerOf', () => {
 
   it.each([
     ['02:00, before imsak', at(2, 0), 'Shubuh', day.fajr, day.fajr.at],
+    ['exactly at imsak', day.imsak.at, 'Shubuh', day.fajr, day.fajr.at],
+    ['one second before fajr', new Date(day.fajr.at.getTime() - 1000), 'Shubuh', day.fajr, day.fajr.at],
     ['exactly at fajr', day.fajr.at, 'Zhuhur', day.dhuhr, day.dhuhr.at],
+    ['exactly at sunrise', day.sunrise.at, 'Zhuhur', day.dhuhr, day.dhuhr.at],
+    ['10:00, between sunrise and dhuhr', at(10, 0), 'Zhuhur', day.dhuhr, day.dhuhr.at],
     ['exactly at dhuhr', day.dhuhr.at, 'Ashar', day.asr, day.asr.at],
     ['one second before asr', new Date(day.asr.at.getTime() - 1000), 'Ashar', day.asr, day.asr.at],
     ['at asr', day.asr.at, 'Maghrib', day.maghrib, day.maghrib.at],
     ['at maghrib', day.maghrib.at, 'Isya', day.isha, day.isha.at],
+    ['exactly at isha', day.isha.at, 'Shubuh', day.fajr, new Date(day.fajr.at.getTime() + 24 * 3600_000)],
     ['21:00, after isha', at(21, 0), 'Shubuh', day.fajr, new Date(day.fajr.at.getTime() + 24 * 3600_000)],
   ])('%s: %s', (_when, now, name, time, target) => {
     expect(nextPrayerOf(now, day)).toEqual({ name, time, countdownTarget: target })

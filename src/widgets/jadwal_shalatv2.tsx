@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react'
 import { prayerValues } from '../model/prayer_time'
+import { getTimeOnly } from '../util/functions'
 import { sp } from '../util/scaler'
+import { backgroundOf, countdownText, secondsLeft } from './prayer_countdown'
 import './jadwal_shalatv2.css'
-import { two } from '../util/two'
 
 export type JadwalShalatv2Props = {
-  /** Today's date text. */
+  /** Today's date text ("dd MMMM yyyy"). */
   date: string
   nextPrayerName: string
-  /** Date-time texts ("yyyy-MM-dd HH:mm:ss…"). */
+  /** Date-time texts ("yyyy-MM-dd HH:mm:ss.SSS"); the next prayer's is never empty. */
   nextPrayerTime: string
   imsak: string
   shubuh: string
@@ -18,53 +19,27 @@ export type JadwalShalatv2Props = {
   maghrib: string
   /** Seconds from the computation to the next prayer; 0 shows no countdown. */
   secondsToNextPrayer: number
+  /** Empty hides the whole city line, the date with it. */
   place: string
 }
 
 export const COUNTDOWN_TICK_MS = 1000
 
-const BACKGROUNDS: Record<string, string> = {
-  Shubuh: 'assets/bg_shalat_shubuh.png',
-  Zhuhur: 'assets/bg_shalat_zhuhur.png',
-  Ashar: 'assets/bg_shalat_ashar.png',
-  Maghrib: 'assets/bg_shalat_maghrib.png',
-  Isya: 'assets/bg_shalat_isya.png',
-}
-
-/** Hours and minutes of a date-time text: the five characters after its blank. */
+/** "HH:mm" of a date-time text. */
 export function hoursMinutes(dateTime: string): string {
-  const blank = dateTime.indexOf(' ')
-  return blank < 0 ? '' : dateTime.slice(blank + 1, blank + 6)
+  return getTimeOnly(dateTime).slice(0, 5)
 }
 
-export function countdownText(seconds: number): string {
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`
-}
-
-/** The seconds left, counted down from the given start once a second until 0. */
-function useCountdown(seconds: number): number {
-  const [remaining, setRemaining] = useState(seconds)
-  useEffect(() => {
-    setRemaining(seconds)
-    if (seconds <= 0) return undefined
-    // Counted from the start rather than by decrements, so a late tick does not drift.
-    const startedAt = Date.now()
-    const timer = setInterval(() => {
-      const left = Math.max(0, seconds - Math.floor((Date.now() - startedAt) / 1000))
-      setRemaining(left)
-      if (left === 0) clearInterval(timer)
-    }, COUNTDOWN_TICK_MS)
-    return () => clearInterval(timer)
-  }, [seconds])
-  return remaining
-}
-
-/** The prayer-time card: place and date, the next prayer with a countdown, and the day's six times. */
+/**
+ * The prayer-time card: city and date, the countdown to the next prayer, its time, and the day's six
+ * times. The countdown's end is fixed when the card first shows: a redraw with other seconds keeps it.
+ */
 export function JadwalShalatv2(props: JadwalShalatv2Props) {
   const { date, nextPrayerName, nextPrayerTime, place, secondsToNextPrayer } = props
-  const remaining = useCountdown(secondsToNextPrayer)
-  const background = BACKGROUNDS[prayerValues.nextPrayerName]
-  const cells: [string, string][] = [
+  const [endTimeMs] = useState(() => Date.now() + secondsToNextPrayer * 1000)
+  // The period now running, as the dashboard last worked it out, also on the qibla page.
+  const background = backgroundOf(prayerValues.nextPrayerName)
+  const columns: [string, string][] = [
     ['Imsyak', props.imsak],
     ['Shubuh', props.shubuh],
     ['Zhuhur', props.zhuhur],
@@ -73,38 +48,53 @@ export function JadwalShalatv2(props: JadwalShalatv2Props) {
     ['Isya', props.isya],
   ]
   return (
-    <div className="jadwal-shalat" style={background ? { backgroundImage: `url(${background})` } : undefined}>
-      <div className="jadwal-shalat-head" style={{ fontSize: sp(9) }}>
-        <span className="jadwal-shalat-place">{place}</span>
-        <span>{date}</span>
-      </div>
-      <div className="jadwal-shalat-next">
-        <span className="jadwal-shalat-next-name" style={{ fontSize: sp(12) }}>
-          {nextPrayerName}
-        </span>
-        <span className="jadwal-shalat-next-time" style={{ fontSize: sp(16) }}>
-          {hoursMinutes(nextPrayerTime)}
-        </span>
-        {secondsToNextPrayer > 0 && (
-          <span role="timer" className="jadwal-shalat-countdown" style={{ fontSize: sp(9) }}>
-            {`${countdownText(remaining)} until ${nextPrayerName}`}
-          </span>
+    <div className="jadwal-shalat" style={{ backgroundImage: `url(${background})` }}>
+      <p className="jadwal-shalat-city" style={{ fontSize: sp(10) }}>
+        {place !== '' && (
+          <>
+            <span className="jadwal-shalat-place">{place}</span> {date}
+          </>
         )}
-      </div>
-      <ul className="jadwal-shalat-cells">
-        {cells.map(([label, time]) => (
+      </p>
+      <p className="jadwal-shalat-countdown-line" style={{ fontSize: sp(10) }}>
+        {secondsToNextPrayer !== 0 && <PrayerCountdown endTimeMs={endTimeMs} />}
+        {` until ${nextPrayerName}`}
+      </p>
+      <p className="jadwal-shalat-next-time" style={{ fontSize: sp(14) }}>
+        {hoursMinutes(nextPrayerTime)}
+      </p>
+      <ul className="jadwal-shalat-strip">
+        {columns.map(([label, time]) => (
           <li
             key={label}
-            className={label === nextPrayerName ? 'jadwal-shalat-cell is-next' : 'jadwal-shalat-cell'}
+            className={label === nextPrayerName ? 'jadwal-shalat-column is-next' : 'jadwal-shalat-column'}
             aria-current={label === nextPrayerName ? 'time' : undefined}
+            style={{ fontSize: sp(10) }}
           >
-            <span style={{ fontSize: sp(8) }}>{label}</span>
-            <span className="jadwal-shalat-cell-time" style={{ fontSize: sp(9) }}>
-              {hoursMinutes(time)}
-            </span>
+            <span className="jadwal-shalat-label">{label}</span>
+            <span>{hoursMinutes(time)}</span>
           </li>
         ))}
       </ul>
     </div>
+  )
+}
+
+/** Redraws the time left once a second, and stops ticking once it has run out. */
+function PrayerCountdown({ endTimeMs }: { endTimeMs: number }) {
+  const [seconds, setSeconds] = useState(() => secondsLeft(endTimeMs, Date.now()))
+  useEffect(() => {
+    if (secondsLeft(endTimeMs, Date.now()) < 1) return undefined
+    const timer = setInterval(() => {
+      const left = secondsLeft(endTimeMs, Date.now())
+      setSeconds(left)
+      if (left < 1) clearInterval(timer)
+    }, COUNTDOWN_TICK_MS)
+    return () => clearInterval(timer)
+  }, [endTimeMs])
+  return (
+    <span role="timer" className="jadwal-shalat-countdown" style={{ fontSize: sp(11) }}>
+      {countdownText(seconds)}
+    </span>
   )
 }

@@ -14,7 +14,7 @@ vi.mock('@capacitor/local-notifications', () => ({
     addListener: async (name: string) => void plugin.calls.push(['addListener', name]),
   },
 }))
-vi.mock('../app', () => ({ isAndroid: () => true }))
+vi.mock('../app', () => ({ isAndroidDevice: () => true }))
 
 const { nativeAlarms, RINGING_CHANNELS } = await import('./native')
 

@@ -1,5 +1,5 @@
 import { LocalNotifications, type Channel } from '@capacitor/local-notifications'
-import { isAndroid } from '../app'
+import { isAndroidDevice } from '../app'
 import type { AlarmNotice, AlarmService } from './types'
 
 /*
@@ -45,7 +45,7 @@ function exactAllowed(): Promise<boolean> {
 }
 
 async function createChannels(): Promise<void> {
-  if (!isAndroid()) return
+  if (!isAndroidDevice()) return
   await Promise.all(
     Object.values(RINGING_CHANNELS).map((channel) => LocalNotifications.createChannel(channel)),
   )

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { recordForTests } from '../test_hooks'
+import { exposeTestHook, recordForTests } from '../test_hooks'
 
 declare const __APP_VERSION__: string
 declare const __APP_BUILD__: string
@@ -19,8 +19,20 @@ export function platformWord(): 'android' | 'ios' {
   return Capacitor.getPlatform() === 'android' ? 'android' : 'ios'
 }
 
-export function isAndroid(): boolean {
+/** The device itself runs Android: what the platform layers go by. */
+export function isAndroidDevice(): boolean {
   return Capacitor.getPlatform() === 'android'
+}
+
+// Lets the browser tests see the screens that only Android phones show; no plugin choice follows it.
+let isAndroidForced = false
+exposeTestHook('forceAndroid', (value: boolean) => {
+  isAndroidForced = value
+})
+
+/** What the screens ask: whether to show what belongs to Android phones. */
+export function isAndroid(): boolean {
+  return isAndroidForced || isAndroidDevice()
 }
 
 /** Ends the app. A browser tab cannot be closed by the page, so there the app only records it. */

@@ -4,6 +4,7 @@ import type { Geocoder } from './types'
 export const nativeGeocoder: Geocoder = {
   async reverseGeocode(latitude, longitude) {
     const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true })
-    return addresses[0]?.subAdministrativeArea || undefined
+    const place = addresses[0]
+    return place ? (place.subAdministrativeArea ?? '') : undefined
   },
 }

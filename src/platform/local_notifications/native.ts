@@ -1,5 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications'
-import { isAndroid } from '../app'
+import { isAndroidDevice } from '../app'
 import type { LocalNotificationService } from './types'
 
 const IMPORTANCE = { high: 4, max: 5 } as const
@@ -7,7 +7,7 @@ const IMPORTANCE = { high: 4, max: 5 } as const
 /** The plugin's notifications; the launcher icon is the plugin's configured small icon. */
 export const nativeLocalNotifications: LocalNotificationService = {
   async createChannel({ id, name, description, importance }) {
-    if (!isAndroid()) return
+    if (!isAndroidDevice()) return
     await LocalNotifications.createChannel({ id, name, description, importance: IMPORTANCE[importance] })
   },
   async show({ id, title, body, channelId }) {

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { isAndroid } from '../app'
+import { isAndroidDevice } from '../app'
 import { codeFromMessage, type SmsCodeSource } from './types'
 import { errorText } from '../../util/error_text'
 
@@ -31,7 +31,7 @@ function warn(what: string, error: unknown): void {
  */
 export const nativeSms: SmsCodeSource = {
   listen(onCode) {
-    if (!isAndroid()) return () => undefined
+    if (!isAndroidDevice()) return () => undefined
     let isListening = true
     const start = () => SmsUserConsent.startListening().catch((error: unknown) => warn('not started', error))
     const handle = SmsUserConsent.addListener('smsReceived', ({ message }) => {

@@ -12,9 +12,9 @@ import {
   type Selection,
 } from './tagihan_selection'
 
-type BillSpec = Partial<Tagihan> & Pick<Tagihan, 'id_tagihan'>
+type BillFields = Partial<Tagihan> & Pick<Tagihan, 'id_tagihan'>
 
-function bill(spec: BillSpec): Tagihan {
+function bill(fields: BillFields): Tagihan {
   return {
     jenis_tagihan: 'SPP',
     periode: 'Agustus 2026',
@@ -23,11 +23,11 @@ function bill(spec: BillSpec): Tagihan {
     checklist: 'enable',
     status_donasi: 'ACTIVE',
     id_yayasan: 'X',
-    ...spec,
+    ...fields,
   }
 }
 
-function student(id_siswa: number, bills: BillSpec[]): TagihanSiswa {
+function student(id_siswa: number, bills: BillFields[]): TagihanSiswa {
   return {
     id_siswa,
     photo_url: '',

@@ -325,6 +325,18 @@ export async function openHub(
   ).toHaveText('Nama Lengkap, Tanggal Lahir...')
 }
 
+/** A step row of the admission hub on top, by its label. */
+export function hubRow(page: Page, label: string): Locator {
+  return topScreen(page).locator('#pmb-main-page').getByRole('button', { name: label, exact: true })
+}
+
+/** A hub row's mark: green once its step is done, grey before. */
+export async function expectHubMark(page: Page, label: string, isDone: boolean): Promise<void> {
+  const mark = hubRow(page, label).locator('.pmb-step-mark')
+  await expect(mark).toHaveAttribute('aria-label', isDone ? 'Selesai' : 'Belum selesai')
+  await expect(mark).toHaveCSS('color', isDone ? 'rgb(67, 160, 71)' : 'rgb(189, 189, 189)')
+}
+
 /** "Ajukan", "Ya" and, with the box ticked, "Setuju": the submission goes out. */
 export async function submitDraft(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Ajukan', exact: true }).click()

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './fixtures'
-import { pushScreen, readPrefs, seedDraft, topScreen } from './helpers'
+import { expectHubMark, hubRow, openHub, pressBack, readPrefs, topScreen } from './helpers'
 
 const NIP = '198703052010011001'
 
+/** The hub's "Profil Utama Murid" row opens page 1. */
 async function openPage1(page: Page) {
-  await pushScreen(page, 'PmbProfilUtamaPage')
+  await hubRow(page, 'Profil Utama Murid').click()
   await expect(topScreen(page).locator('#pmb-profil-utama-page')).toBeVisible()
 }
 
@@ -94,14 +95,22 @@ async function fillPage3(page: Page) {
   await pick(page, 'Pekerjaan Orang Tua', 'Pilih Jenis Pekerjaan', 'Pegawai Negeri Sipil')
   await form.getByLabel('NIP').fill(NIP)
   await form.getByRole('button', { name: 'Simpan' }).click()
+  // Page 3 ends on a new hub, which reads the finished profile again.
   await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
+  await expectHubMark(page, 'Profil Utama Murid', true)
 }
 
 test.describe('the applicant profile', () => {
   test('three pages from photo to occupation, and every value found again', async ({ page, backend }) => {
-    await seedDraft(page, backend, {})
-    await page.goto('/')
-    await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+    await openHub(page, backend)
+    await expectHubMark(page, 'Profil Utama Murid', false)
+    // Before the profile is done, the parent rows stay closed.
+    await hubRow(page, 'Ayah').click()
+    const refusal = page.locator('ion-alert', {
+      hasText: 'Silahkan mengisi profil utama murid terlebih dahulu',
+    })
+    await refusal.getByRole('button', { name: 'OK' }).click()
+    await expect(refusal).toHaveCount(0)
     await openPage1(page)
     await fillPage1(page)
     await fillPage2(page, backend)
@@ -130,6 +139,12 @@ test.describe('the applicant profile', () => {
     })
     expect(saved.pref_photo).toMatch(/^\/9j\//)
 
+    // The new hub's parent rows open now; the back key returns to it.
+    await hubRow(page, 'Ayah').click()
+    await expect(topScreen(page).locator('#pmb-orangtua-page ion-title')).toHaveText('Ayah')
+    await pressBack(page)
+    await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
+
     await openPage1(page)
     const form = topScreen(page)
     await expect(form.getByLabel('Tanggal Lahir')).toHaveValue('2010-03-05')
@@ -145,9 +160,7 @@ test.describe('the applicant profile', () => {
   })
 
   test('the keyboard toolbar moves through the nine typed fields in order', async ({ page, backend }) => {
-    await seedDraft(page, backend, {})
-    await page.goto('/')
-    await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+    await openHub(page, backend)
     await openPage1(page)
     const form = topScreen(page)
     await form.getByLabel('Nama Lengkap').focus()

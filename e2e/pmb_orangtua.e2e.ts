@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './fixtures'
-import { pushScreen, readPrefs, seedDraft, topScreen } from './helpers'
+import { expectHubMark, hubRow, openHub, pressBack, pushScreen, readPrefs, topScreen } from './helpers'
 
 const OWNER = '+6281234567890'
 const NIP = '197501011999031002'
 
+/** The hub's row of a parent opens its form. */
 async function openForm(page: Page, tipe: string) {
-  await pushScreen(page, 'PmbOrangtuaPage', { tipe })
+  await hubRow(page, tipe).click()
   await expect(topScreen(page).locator('#pmb-orangtua-page ion-title')).toHaveText(tipe)
 }
 
@@ -31,15 +32,15 @@ async function parentRows(page: Page, tipe: string): Promise<Record<string, stri
   )
 }
 
-async function start(page: Page, backend: Parameters<typeof seedDraft>[1]) {
-  await seedDraft(page, backend, {
+/** The hub of a draft whose profile is done, so that its parent rows open. */
+async function start(page: Page, backend: Parameters<typeof openHub>[1]) {
+  await openHub(page, backend, {
     pref_profil_done: true,
     pref_alamat: 'Jl. Dago No. 10',
     pref_kelurahan: 'Dago',
     pref_id_kelurahan: '3273011001',
   })
-  await page.goto('/')
-  await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+  for (const row of ['Ayah', 'Ibu', 'Wali']) await expectHubMark(page, row, false)
 }
 
 test.describe('the parents form', () => {
@@ -57,6 +58,8 @@ test.describe('the parents form', () => {
     await expect(form.getByRole('radio', { name: 'Ya' })).toBeChecked()
     await expect(form.getByLabel('Alamat Rumah')).toHaveCount(0)
     await save(page)
+    await expectHubMark(page, 'Ayah', true)
+    await expectHubMark(page, 'Ibu', false)
     expect(await parentRows(page, 'AYAH')).toMatchObject([
       {
         nama_lengkap: 'Ahmad Syafii',
@@ -96,6 +99,8 @@ test.describe('the parents form', () => {
     await form.getByLabel('Kisaran Gaji').pressSequentially('1500000')
     await expect(form.getByLabel('Kisaran Gaji')).toHaveValue('1,500,000')
     await save(page)
+    await expectHubMark(page, 'Ibu', true)
+    await expectHubMark(page, 'Ayah', false)
     expect(await parentRows(page, 'IBU')).toMatchObject([
       {
         alamat: 'Jl. Cikini Raya 5',
@@ -117,6 +122,26 @@ test.describe('the parents form', () => {
     await expect(again.getByLabel('NIP')).toHaveCount(0)
   })
 
+  test("the guardian's row turns its mark green, and the back key writes nothing", async ({
+    page,
+    backend,
+  }) => {
+    await start(page, backend)
+    await openForm(page, 'Wali')
+    await topScreen(page).getByLabel('Nama Lengkap').fill('Hasan Basri')
+    await pressBack(page)
+    await expectHubMark(page, 'Wali', false)
+    expect(await parentRows(page, 'WALI')).toEqual([])
+
+    await openForm(page, 'Wali')
+    const form = topScreen(page)
+    await form.getByLabel('Nama Lengkap').fill('Hasan Basri')
+    await pick(page, 'Pekerjaan', 'Pilih Jenis Pekerjaan', 'Wiraswasta')
+    await save(page)
+    await expectHubMark(page, 'Wali', true)
+    expect(await parentRows(page, 'WALI')).toMatchObject([{ nama_lengkap: 'Hasan Basri' }])
+  })
+
   test('the family-data page saves and closes with its result', async ({ page, backend }) => {
     await start(page, backend)
     await pushScreen(page, 'PmbDataKeluargaPage')
@@ -128,7 +153,7 @@ test.describe('the parents form', () => {
     await form.getByLabel('Angkat').fill('0')
     await form.getByLabel('Tiri').fill('0')
     await form.getByRole('button', { name: 'Simpan' }).click()
-    await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+    await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
     expect(await readPrefs(page)).toMatchObject({
       pref_pekerjaan_ortu: '6',
       pref_anak_ke: '2',

@@ -93,6 +93,8 @@ export async function measureQuranVerses(
   session: Record<string, string>,
 ): Promise<QuranVerseFigures> {
   const page = await browser.newPage()
+  // tsx keeps function names by wrapping the functions in a `__name` helper, which the page lacks.
+  await page.evaluateOnNewDocument('globalThis.__name = (target) => target')
   await page.emulate({
     viewport: { width: 412, height: 915, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
     userAgent:

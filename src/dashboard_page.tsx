@@ -1,9 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
 import { alert, presentAlert } from './components/dialogs'
 import { PullToRefresh } from './components/load_more'
 import { BillsBox } from './dashboard/bills_box'
-import { CardCarousel } from './dashboard/card_carousel'
 import {
   ALL_SECTIONS_ON,
   fetchBukuPenghubungNotice,
@@ -17,11 +16,8 @@ import {
   type Sections,
 } from './dashboard/dashboard_requests'
 import { MenuBlock, type MenuTileName } from './dashboard/menu_block'
-import { Slideshow } from './dashboard/slideshow'
-import { EventStrip, NewsGrid } from './dashboard/teasers'
+import { BillsBoxSpace, CardCarouselSpace, CardsSpace, SlideshowSpace } from './dashboard/section_space'
 import { fetchSwitch, fetchUrgentCampaigns, requestPostAuthPwa } from './donasi/charity'
-import { CharityBlock } from './donasi/charity_block'
-import { DonasiBox } from './donasi/donasi_box'
 import { fetchMonthlyValues, sum } from './donasi/donasi_total'
 import {
   displayNotification,
@@ -58,6 +54,16 @@ import {
   TagihanListPage,
 } from './navigation/screens'
 import { errorText } from './util/error_text'
+import { lazyExport } from './util/lazy_export'
+
+// The carousels and the blocks below the first screen load after the first paint; the sections above
+// it keep their room meanwhile (section_space.tsx).
+const Slideshow = lazyExport(() => import('./dashboard/slideshow'), 'Slideshow')
+const CardCarousel = lazyExport(() => import('./dashboard/card_carousel'), 'CardCarousel')
+const CharityBlock = lazyExport(() => import('./donasi/charity_block'), 'CharityBlock')
+const DonasiBox = lazyExport(() => import('./donasi/donasi_box'), 'DonasiBox')
+const EventStrip = lazyExport(() => import('./dashboard/teasers'), 'EventStrip')
+const NewsGrid = lazyExport(() => import('./dashboard/teasers'), 'NewsGrid')
 
 /** A link that started the app opens this long after the dashboard starts. */
 export const DEEP_LINK_WAIT_MS = 2000
@@ -84,7 +90,8 @@ const MENU_SCREENS: Record<Exclude<MenuTileName, 'Lokasi'>, () => ReactElement> 
 /**
  * The home screen: menu, student cards, bills, charity and mosque donations, prayer times, events and
  * news. Every load starts at once and fills its own section when it lands; a section stays hidden
- * until its first successful load, and a failed load leaves it as it was.
+ * until its first successful load, and a failed load leaves it as it was. The slideshow, the cards and
+ * the bills box keep their room empty while their first load runs.
  */
 export function DashboardPage() {
   const screen = useScreen()
@@ -94,6 +101,8 @@ export function DashboardPage() {
   const [events, setEvents] = useState<JsonMap[]>()
   const [slides, setSlides] = useState<JsonMap[]>()
   const [cards, setCards] = useState<KartuMurid[]>()
+  const [isSlidesPending, setSlidesPending] = useState(true)
+  const [isCardsPending, setCardsPending] = useState(true)
   const [bills, setBills] = useState<BillsTotal>(NO_BILLS_TOTAL)
   const [campaigns, setCampaigns] = useState<JsonMap[]>()
   const [isCharityOn, setCharityOn] = useState(false)
@@ -107,25 +116,42 @@ export function DashboardPage() {
 
   useBackHandler(() => void askToExit())
 
-  /** Starts a load; its result lands only while the page is open, a failure ends it quietly. */
+  /**
+   * Starts a load; its result lands only while the page is open, a failure ends it quietly. `settle`
+   * runs once it has ended either way.
+   */
   const land = useCallback(
-    <T,>(what: string, load: () => Promise<T | undefined>, apply: (value: T) => void): void => {
+    <T,>(
+      what: string,
+      load: () => Promise<T | undefined>,
+      apply: (value: T) => void,
+      settle?: () => void,
+    ): void => {
       load()
         .then((value) => {
           if (value !== undefined && isActive.current) apply(value)
         })
         .catch((error: unknown) => warn(`${what} not loaded`, error))
+        .finally(() => {
+          if (isActive.current) settle?.()
+        })
     },
     [],
   )
 
   const requestTagihanTotal = useCallback(() => land('bills total', fetchTagihanTotal, setBills), [land])
-  const requestSiswa = useCallback(() => land('cards', fetchCards, setCards), [land])
+  const requestSiswa = useCallback(
+    () => land('cards', fetchCards, setCards, () => setCardsPending(false)),
+    [land],
+  )
   const requestEvent = useCallback(
     () => land('events', () => fetchTeasers('public/event'), setEvents),
     [land],
   )
-  const requestSlide = useCallback(() => land('slides', fetchSlides, setSlides), [land])
+  const requestSlide = useCallback(
+    () => land('slides', fetchSlides, setSlides, () => setSlidesPending(false)),
+    [land],
+  )
   const requestBerita = useCallback(
     () => land('news', () => fetchTeasers('public/berita'), setBerita),
     [land],
@@ -273,9 +299,16 @@ export function DashboardPage() {
       </IonHeader>
       <IonContent className="dash-content">
         <PullToRefresh onRefresh={onRefresh} />
-        <Slideshow slides={slides} />
+        {slides ? (
+          <Suspense fallback={<SlideshowSpace />}>
+            <Slideshow slides={slides} />
+          </Suspense>
+        ) : (
+          isSlidesPending && <SlideshowSpace />
+        )}
         <div className="dash-body">
           <MenuBlock onTap={onMenu} />
+          {isCardsPending && sections.card && <CardsSpace />}
           {hasCards && sections.card && (
             <section className="dash-cards" aria-labelledby="dash-cards-heading">
               <div className="dash-heading-row">
@@ -291,45 +324,56 @@ export function DashboardPage() {
                   Lihat Semua
                 </button>
               </div>
-              <CardCarousel
-                cards={cards}
-                isSingleEnlarged
-                onOpen={(index) => void screen.push(<MuridKartuPage index={index} />)}
-              />
+              <Suspense fallback={<CardCarouselSpace />}>
+                <CardCarousel
+                  cards={cards}
+                  isSingleEnlarged
+                  onOpen={(index) => void screen.push(<MuridKartuPage index={index} />)}
+                />
+              </Suspense>
             </section>
           )}
           <div className="dash-gap" />
+          {isCardsPending && sections.tagihan && <BillsBoxSpace />}
           {hasCards && sections.tagihan && (
             <BillsBox bills={bills} onPay={() => void screen.push(<TagihanListPage />)} />
           )}
           <div className="dash-gap" />
           {isCharityOn && (
-            <CharityBlock campaigns={campaigns} onHandOver={(path) => void requestPostAuthPwa(path)} />
+            <Suspense fallback={null}>
+              <CharityBlock campaigns={campaigns} onHandOver={(path) => void requestPostAuthPwa(path)} />
+            </Suspense>
           )}
           {isDonationOn &&
             (sections.donasi ? (
-              <DonasiBox
-                year={creationDate.year}
-                yearTotal={yearTotal}
-                onDetail={() => void screen.push(<DonasiPage />)}
-              />
+              <Suspense fallback={null}>
+                <DonasiBox
+                  year={creationDate.year}
+                  yearTotal={yearTotal}
+                  onDetail={() => void screen.push(<DonasiPage />)}
+                />
+              </Suspense>
             ) : (
               <div className="dash-donasi-gap" />
             ))}
           {sections.shalat && <PrayerBlock />}
           {sections.event && events && events.length > 0 && (
-            <EventStrip
-              items={events}
-              onSeeAll={() => void screen.push(<EventListPage />)}
-              onOpen={(index) => void screen.push(<EventIsiPage index={index} list={events} />)}
-            />
+            <Suspense fallback={null}>
+              <EventStrip
+                items={events}
+                onSeeAll={() => void screen.push(<EventListPage />)}
+                onOpen={(index) => void screen.push(<EventIsiPage index={index} list={events} />)}
+              />
+            </Suspense>
           )}
           {sections.berita && berita && berita.length > 0 && (
-            <NewsGrid
-              items={berita}
-              onSeeAll={() => void screen.push(<BeritaListPage />)}
-              onOpen={(index) => void screen.push(<BeritaIsiPage index={index} list={berita} />)}
-            />
+            <Suspense fallback={null}>
+              <NewsGrid
+                items={berita}
+                onSeeAll={() => void screen.push(<BeritaListPage />)}
+                onOpen={(index) => void screen.push(<BeritaIsiPage index={index} list={berita} />)}
+              />
+            </Suspense>
           )}
           <div className="dash-gap" />
         </div>

@@ -1,6 +1,7 @@
 import { formatCurrency } from '../util/functions'
 import { roundedButton } from '../util/buttons'
-import { sh, sp } from '../util/scaler'
+import { sp } from '../util/scaler'
+import { BILLS_BOX_HEIGHT } from './section_space'
 import type { BillsTotal } from './dashboard_requests'
 
 /** "Rp " and the amount once the back-end has told it, else "-". */
@@ -10,7 +11,7 @@ export function billsAmountText({ total, isValid }: BillsTotal): string {
 
 export function BillsBox({ bills, onPay }: { bills: BillsTotal; onPay: () => void }) {
   return (
-    <section className="dash-bills" aria-label="Total Kewajiban" style={{ minHeight: sh(10) }}>
+    <section className="dash-bills" aria-label="Total Kewajiban" style={{ minHeight: BILLS_BOX_HEIGHT }}>
       <div className="dash-bills-text">
         <span className="dash-bills-title" style={{ fontSize: sp(10) }}>
           Total Kewajiban

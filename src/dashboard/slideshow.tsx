@@ -4,7 +4,7 @@ import 'swiper/css'
 import 'swiper/css/pagination'
 import { NetworkImage } from '../components/network_image'
 import { textOf, type JsonMap } from '../util/json'
-import { sh } from '../util/scaler'
+import { SLIDESHOW_HEIGHT } from './section_space'
 
 const SLIDE_INTERVAL_MS = 3000
 const SLIDE_TRANSITION_MS = 300
@@ -13,7 +13,7 @@ const SLIDE_TRANSITION_MS = 300
 export function Slideshow({ slides }: { slides: JsonMap[] | undefined }) {
   if (!slides) return null
   return (
-    <div className="dash-slideshow" style={{ height: sh(15) }}>
+    <div className="dash-slideshow" style={{ height: SLIDESHOW_HEIGHT }}>
       <Swiper
         modules={[Autoplay, Pagination]}
         autoplay={{ delay: SLIDE_INTERVAL_MS, disableOnInteraction: false }}

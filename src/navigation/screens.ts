@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react'
+import { lazyExport } from '../util/lazy_export'
 import { loadIonic } from './ionic_runtime'
 
 /**
@@ -6,16 +6,8 @@ import { loadIonic } from './ionic_runtime'
  * so that the first screen carries only what it draws (Ionic included). The navigator shows nothing
  * while one loads.
  */
-type ScreenOf<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? ComponentType<P> : never
-
-function lazyScreen<M, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-): LazyExoticComponent<ScreenOf<M, K>> {
-  return lazy(async () => {
-    const [module] = await Promise.all([load(), loadIonic()])
-    return { default: module[name] as ScreenOf<M, K> }
-  })
+function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return lazyExport(async () => (await Promise.all([load(), loadIonic()]))[0], name)
 }
 
 export const SplashPage = lazyScreen(() => import('../splash_screen_page'), 'SplashPage')

@@ -421,6 +421,9 @@ async function profilePage(
   if (field) await form.getByLabel(field.label, { exact: true }).fill(field.text)
 }
 
+/** The admission document form's file field, which only the picker fills. */
+const documentFile = (page: Page) => topScreen(page).getByLabel('File', { exact: true })
+
 const PROFILE_NAME = 'Ahmad Fauzi'
 const PROFILE_ADDRESS = 'Jl. Ir. H. Juanda No. 10'
 
@@ -797,6 +800,21 @@ const CALLERS: Caller[] = [
     screen: 'applicant profile, page 3',
     open: (page, backend) => profilePage(page, backend, 'PmbProfilUtamaTigaPage'),
     act: (page) => topScreen(page).getByLabel('Pekerjaan Orang Tua', { exact: true }).click(),
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/tipe_dokumen',
+    screen: 'admission document form',
+    open: async (page, backend) => {
+      await shell(page, backend)
+      await pushScreen(page, 'PmbDokumenPage')
+      const chooser = page.waitForEvent('filechooser')
+      await topScreen(page).getByRole('button', { name: 'Pilih File', exact: true }).click()
+      await (await chooser).setFiles('public/assets/walk1.png')
+      await expect(documentFile(page)).toHaveValue('walk1.png')
+    },
+    act: (page) => topScreen(page).getByLabel('Jenis Dokumen', { exact: true }).click(),
+    typed: { field: documentFile, text: 'walk1.png' },
     back: 'closes',
   },
   {

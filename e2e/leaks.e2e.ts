@@ -256,8 +256,45 @@ const SEARCH_WAIT_MS = 1000
 const MORNING = new Date('2025-03-05T10:00:00+07:00')
 const KNOWN_PHONE = '+6281234567890'
 const NEW_PHONE = '+6281299990000'
+/** The smallest PNG: one transparent pixel. */
+const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
 const ROADS: Road[] = [
+  {
+    name: 'the admission documents with a picture opened in full and closed',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await seedDraftRows(page, {
+        dokumen: [
+          {
+            id_siswa: null,
+            dokumen: 'AKTA',
+            nama: 'Akta Kelahiran',
+            path: 'akta.png',
+            data: ONE_PIXEL_PNG,
+            user: KNOWN_PHONE,
+          },
+        ],
+      })
+    },
+    open: async (page) => {
+      await pushScreen(page, 'PmbDokumenListPage')
+      const list = topScreen(page).locator('#pmb-dokumen-list-page')
+      const overlay = page.getByRole('dialog', { name: 'Dokumen' })
+      await list.getByRole('button', { name: 'Lihat Akta Kelahiran' }).click()
+      await overlay.getByRole('button', { name: 'Tutup' }).click()
+      await expect(overlay).toHaveCount(0)
+      await list.getByRole('button', { name: 'Lihat Akta Kelahiran' }).click()
+      await expect(overlay).toBeVisible()
+      await pressBack(page)
+      await expect(overlay).toHaveCount(0)
+    },
+    close: async (page, depth) => {
+      await keepScreens(page, depth)
+      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+    },
+  },
   {
     name: 'the dashboard (carousels, prayer-card ticker, push listeners), left for the account tab',
     start: async (page, backend) => {

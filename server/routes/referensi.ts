@@ -3,12 +3,14 @@ import { ok, type RouteModule } from '../context'
 
 type Item = { id: string; nama: string }
 type Negara = { kode: string; nama: string }
+type TipeDokumen = { code: string; name: string }
 type ReferensiFixture = {
   agama: Item[]
   negara: Negara[]
   pendidikan: Item[]
   pekerjaan_ortu: Item[]
   propinsi: Item[]
+  tipe_dokumen: TipeDokumen[]
   /** Each level of the region cascade by the id of the level above it. */
   kota: Record<string, Item[]>
   kecamatan: Record<string, Item[]>
@@ -26,6 +28,7 @@ export const referensiRoutes: RouteModule = (app) => {
   app.get('/v2/pendidikan', async () => ok(fixture.pendidikan))
   app.get('/v2/pekerjaan_ortu', async () => ok(fixture.pekerjaan_ortu))
   app.get('/v2/propinsi', async () => ok(fixture.propinsi))
+  app.get('/v2/tipe_dokumen', async () => ok(fixture.tipe_dokumen))
 
   // An empty or unknown id above answers an empty list, as the real back-end does.
   const cascade = [

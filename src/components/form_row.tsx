@@ -42,18 +42,21 @@ export function FormRow({ label, isRequired = false, children }: FormRowProps) {
 export type PickedFieldProps = {
   text: string
   onTap(): void
+  /** Shown while the field is empty. */
+  hint?: string
 }
 
 /**
  * A field whose text comes from a picker: it takes no focus and cannot be typed into; a tap anywhere
  * on it opens the picker.
  */
-export function PickedField({ text, onTap }: PickedFieldProps) {
+export function PickedField({ text, onTap, hint }: PickedFieldProps) {
   return (
     <input
       {...useFieldName()}
       className="form-input picked-field"
       value={text}
+      placeholder={hint}
       readOnly
       tabIndex={-1}
       aria-haspopup="dialog"

@@ -11,7 +11,7 @@ import { PHOTO_FAILED_TEXT, saveProfilUtama } from './profil_utama_save'
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
 const VALUES: ProfilUtamaTiga = {
-  foto: { base64: PNG, dataUrl: `data:image/png;base64,${PNG}` },
+  foto: { base64: PNG, dataUrl: `data:image/png;base64,${PNG}`, fileRef: 'foto.png' },
   index: 0,
   namaLengkap: 'Aisyah Putri Rahmawati',
   namaPanggilan: 'Aisyah',

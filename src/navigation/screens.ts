@@ -83,6 +83,20 @@ export const PmbDataKeluargaPage = lazyScreen(
 )
 export const PmbOrangtuaPage = lazyScreen(() => import('../pmb/pmb_orangtua_page'), 'PmbOrangtuaPage')
 export const PmbRaporPage = lazyScreen(() => import('../pmb/pmb_rapor_page'), 'PmbRaporPage')
+export const PmbDokumenListPage = lazyScreen(
+  () => import('../pmb/pmb_dokumen_list_page'),
+  'PmbDokumenListPage',
+)
+export const PmbDokumenPage = lazyScreen(() => import('../pmb/pmb_dokumen_page'), 'PmbDokumenPage')
+export const PmbRiwayatKesehatanPage = lazyScreen(
+  () => import('../pmb/pmb_riwayat_kesehatan_page'),
+  'PmbRiwayatKesehatanPage',
+)
+export const PmbPrestasiListPage = lazyScreen(
+  () => import('../pmb/pmb_prestasi_list_page'),
+  'PmbPrestasiListPage',
+)
+export const PmbPrestasiPage = lazyScreen(() => import('../pmb/pmb_prestasi_page'), 'PmbPrestasiPage')
 export const TagihanListPage = lazyScreen(() => import('../tagihan/tagihan_list_page'), 'TagihanListPage')
 export const TagihanKonfirmasiPage = lazyScreen(
   () => import('../tagihan/tagihan_konfirmasi_page'),

@@ -3,6 +3,7 @@ import { nativeImagePicker } from './native'
 import type { ImagePicker } from './types'
 import { webImagePicker } from './web'
 
-export type { PickedImage, PickOptions, PickOutcome } from './types'
+export type { ImageType, PickedImage, PickOptions, PickOutcome } from './types'
+export { compressImage } from './compress'
 
 export const imagePicker: ImagePicker = Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker

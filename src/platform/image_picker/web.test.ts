@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { webImagePicker } from './web'
 
 /** Answers the file chooser the picker opens: with a file, or by closing it. */
-function answerChooser(file: File | undefined): void {
+function answerChooser(file: File | undefined, accept = 'image/*'): void {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]')
   if (!input) throw new Error('no file chooser')
-  expect(input.accept).toBe('image/*')
+  expect(input.accept).toBe(accept)
   if (!file) {
     input.dispatchEvent(new Event('cancel'))
     return
@@ -23,5 +23,18 @@ describe('the browser image picker', () => {
     answerChooser(file)
     expect((await outcome).kind).toBe(kind)
     expect(document.querySelector('input[type="file"]')).toBeNull()
+  })
+
+  it.each([
+    ['a text file named ".jpg"', new File(['Bukan gambar'], 'catatan.jpg', { type: 'image/jpeg' })],
+    ['an empty file named ".png"', new File([], 'kosong.png', { type: 'image/png' })],
+  ])('limited to some formats, %s gives the outcome wrongType', async (_case, file) => {
+    const outcome = webImagePicker.pickImage({
+      maxWidth: 1000,
+      maxHeight: 1000,
+      types: ['image/jpeg', 'image/png'],
+    })
+    answerChooser(file, 'image/jpeg,image/png')
+    expect(await outcome).toEqual({ kind: 'wrongType' })
   })
 })

@@ -1,13 +1,14 @@
-import Compressor from 'compressorjs'
-import type { ImagePicker, PickOptions, PickOutcome } from './types'
+import type { ImagePicker, ImageType, PickOutcome } from './types'
 import { errorText } from '../../util/error_text'
+import { base64Of, fitWithin, readDataUrl } from './compress'
+import { hasAskedType } from './image_type'
 
-/** Lets the user choose one picture file; undefined when the chooser is closed without one. */
-function chooseFile(): Promise<File | undefined> {
+/** Lets the user choose one file; undefined when the chooser is closed without one. */
+function chooseFile(types: readonly ImageType[] | undefined): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = types ? types.join(',') : 'image/*'
     input.hidden = true
     const finish = (file: File | undefined) => {
       input.remove()
@@ -20,41 +21,15 @@ function chooseFile(): Promise<File | undefined> {
   })
 }
 
-/**
- * The picture within the asked size as a JPEG at full quality, turned upright where a camera wrote its
- * orientation into the file; fails for a file that is not a picture the browser can read.
- */
-function compress(file: File, { maxWidth, maxHeight }: PickOptions): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    new Compressor(file, {
-      mimeType: 'image/jpeg',
-      quality: 1,
-      strict: false,
-      maxWidth,
-      maxHeight,
-      success: resolve,
-      error: reject,
-    })
-  })
-}
-
-function readDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error ?? new Error('not read'))
-    reader.readAsDataURL(blob)
-  })
-}
-
-/** In the browser: a file chooser, the chosen picture scaled and re-encoded by compressorjs. */
+/** In the browser: a file chooser, the chosen picture checked, then scaled and re-encoded by compressorjs. */
 export const webImagePicker: ImagePicker = {
   async pickImage(options): Promise<PickOutcome> {
-    const file = await chooseFile()
+    const file = await chooseFile(options.types)
     if (!file) return { kind: 'cancelled' }
     try {
-      const dataUrl = await readDataUrl(await compress(file, options))
-      return { kind: 'picked', image: { base64: dataUrl.slice(dataUrl.indexOf(',') + 1), dataUrl } }
+      if (!(await hasAskedType(file, file.type, options.types))) return { kind: 'wrongType' }
+      const dataUrl = await readDataUrl(await fitWithin(file, options))
+      return { kind: 'picked', image: { base64: base64Of(dataUrl), dataUrl, fileRef: file.name } }
     } catch (error) {
       console.warn('image picker', errorText(error))
       return { kind: 'refused' }

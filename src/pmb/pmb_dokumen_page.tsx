@@ -1,0 +1,89 @@
+import { IonContent, IonPage } from '@ionic/react'
+import { useState } from 'react'
+import { AppBar } from '../components/app_bar'
+import { alert } from '../components/dialogs'
+import { FormRow, PickedField } from '../components/form_row'
+import { ReferenceListPicker } from '../components/reference_list_picker'
+import { useScreen } from '../navigation/navigator'
+import { PmbDokumenListPage, PmbMainPage } from '../navigation/screens'
+import { imagePicker, type ImageType } from '../platform/image_picker'
+import { roundedButton } from '../util/buttons'
+import { useOneAtATime } from '../util/use_one_at_a_time'
+import { FormButtons } from './components/form_parts'
+import {
+  EMPTY_DOKUMEN,
+  saveDokumen,
+  SUPPORTED_TYPES_TEXT,
+  UNREADABLE_FILE_TEXT,
+  type DokumenForm,
+} from './dokumen'
+import './pmb_dokumen_page.css'
+
+/** The gallery scales a larger picture down to fit. */
+const PICK_MAX_SIZE = 1000
+const DOKUMEN_TYPES: readonly ImageType[] = ['image/jpeg', 'image/png', 'image/gif']
+
+/** Adds one document to the admission draft: its type and a picture from the gallery. */
+export function PmbDokumenPage() {
+  const screen = useScreen()
+  const [form, setForm] = useState<DokumenForm>(EMPTY_DOKUMEN)
+  const oneAtATime = useOneAtATime()
+
+  function set(patch: Partial<DokumenForm>) {
+    setForm((current) => ({ ...current, ...patch }))
+  }
+
+  async function pickDocument() {
+    const outcome = await imagePicker.pickImage({
+      maxWidth: PICK_MAX_SIZE,
+      maxHeight: PICK_MAX_SIZE,
+      types: DOKUMEN_TYPES,
+    })
+    if (outcome.kind === 'picked') set({ file: outcome.image.fileRef, picture: outcome.image.dataUrl })
+    else if (outcome.kind === 'wrongType') void alert(SUPPORTED_TYPES_TEXT)
+    else if (outcome.kind === 'refused') void alert(UNREADABLE_FILE_TEXT)
+  }
+
+  // One save at a time: the type's duplicate check and the insert must not interleave with another's.
+  function save() {
+    return oneAtATime(async () => {
+      const failure = await saveDokumen(form)
+      if (failure) void alert(failure)
+      else void screen.push(<PmbDokumenListPage />)
+    })
+  }
+
+  return (
+    <IonPage id="pmb-dokumen-page">
+      <AppBar title="Data Dokumen" />
+      <IonContent>
+        <div className="pmb-form">
+          <FormRow label="Jenis Dokumen" isRequired>
+            <ReferenceListPicker
+              text={form.nama}
+              path="v2/tipe_dokumen"
+              title="Pilih Jenis Dokumen"
+              labelKey="name"
+              valueKey="code"
+              onPicked={({ label, value }) => set({ nama: label, code: value })}
+            />
+          </FormRow>
+          <div className="dokumen-file">
+            <FormRow label="File">
+              <PickedField text={form.file} hint="File" onTap={() => void pickDocument()} />
+            </FormRow>
+            <button type="button" onClick={() => void pickDocument()}>
+              {roundedButton({ color: 'var(--brand)', height: 42, text: 'Pilih File', textColor: '#fff' })}
+            </button>
+          </div>
+          <p className="dokumen-note">*Tipe file yang didukung jpg, png, gif</p>
+        </div>
+      </IonContent>
+      <FormButtons
+        onBack={() => void screen.push(<PmbMainPage />)}
+        onNext={() => void save()}
+        nextText="Simpan"
+      />
+    </IonPage>
+  )
+}

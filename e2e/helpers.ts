@@ -337,6 +337,15 @@ export async function expectHubMark(page: Page, label: string, isDone: boolean):
   await expect(mark).toHaveCSS('color', isDone ? 'rgb(67, 160, 71)' : 'rgb(189, 189, 189)')
 }
 
+/** Turns one wheel of the open date sheet to a value and waits until the wheel has taken it. */
+export async function turnWheel(page: Page, wheel: string, value: string): Promise<void> {
+  const option = page.locator(`ion-picker-column[aria-label="${wheel}"] ion-picker-column-option`, {
+    hasText: value,
+  })
+  await option.click()
+  await expect(option).toHaveClass(/option-active/)
+}
+
 /** "Ajukan", "Ya" and, with the box ticked, "Setuju": the submission goes out. */
 export async function submitDraft(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Ajukan', exact: true }).click()

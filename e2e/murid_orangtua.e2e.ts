@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { openShell, pressBack, pushScreen, topScreen } from './helpers'
+import { openKartu, pressBack, topScreen, turnWheel } from './helpers'
 
 const ROWS = 'v2/murid_orangtua'
 const SAVE = 'v2/murid_ortu'
@@ -8,11 +8,26 @@ const form = (page: Page) => topScreen(page).locator('#murid-orangtua-form-page'
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true })
 const alertBox = (page: Page) => page.locator('ion-alert')
 
-/** The form as the biodata hub's row opens it for the first card. */
-async function openForm(page: Page, backend: Backend, tipe: 'Ayah' | 'Ibu' | 'Wali', idSiswa = 501) {
-  await openShell(page, backend)
-  await pushScreen(page, 'MuridOrangTuaFormPage', { idSiswa, index: 0, tipe })
+/** The biodata hub of the first card, from the card page's "Biodata". */
+async function openBiodata(page: Page, backend: Backend) {
+  const kartu = await openKartu(page, backend)
+  await kartu.getByRole('button', { name: 'Biodata' }).click()
+  await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
+}
+
+/** The hub's row of a parent opens the form on the first child. */
+async function openRow(page: Page, tipe: 'Ayah' | 'Ibu' | 'Wali') {
+  await topScreen(page)
+    .locator('#murid-biodata-page')
+    .getByRole('button', { name: tipe, exact: true })
+    .click()
   await expect(form(page)).toBeVisible()
+  await expect(form(page).locator('ion-title')).toHaveText(tipe)
+}
+
+async function openForm(page: Page, backend: Backend, tipe: 'Ayah' | 'Ibu' | 'Wali') {
+  await openBiodata(page, backend)
+  await openRow(page, tipe)
 }
 
 async function pick(page: Page, label: string, title: string, option: string) {
@@ -154,8 +169,9 @@ test.describe('the parent and guardian form', () => {
     page,
     backend,
   }) => {
+    await openBiodata(page, backend)
     backend.fault(ROWS, { kind: 'malformed' }, { times: 1 })
-    await openForm(page, backend, 'Ayah')
+    await openRow(page, 'Ayah')
     await closeAlert(page, 'Gagal terhubung ke server')
     await field(page, 'Nama Lengkap').fill('Budi Baru')
     await field(page, 'Alamat Rumah').fill('Jl. Baru No. 1')
@@ -181,5 +197,40 @@ test.describe('the parent and guardian form', () => {
     await closeAlert(page, 'Nomor handphone sudah dipakai')
     await expect(topScreen(page).locator('#murid-orangtua-form-page')).toBeVisible()
     expect(backend.requests(SAVE, 'PUT')[0].form?.[0]).toEqual(['id_siswa_ortu', '9002'])
+  })
+
+  test('a birth date on the wheels and a salary whose caret stays behind its last digit', async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page, backend, 'Ayah')
+    await expect(field(page, 'Tanggal Lahir')).toHaveValue('1982-04-12')
+    await page.screenshot({ path: 'test-results/murid-orangtua-form.png' })
+    await field(page, 'Tanggal Lahir').click()
+    const sheet = page.getByRole('dialog', { name: 'Tanggal' })
+    await expect(sheet).toBeVisible()
+    await turnWheel(page, 'Tahun', '1979')
+    await turnWheel(page, 'Bulan', 'Aug')
+    await turnWheel(page, 'Hari', '07')
+    await sheet.getByRole('button', { name: 'Pilih' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(field(page, 'Tanggal Lahir')).toHaveValue('07-08-1979')
+
+    // A digit typed inside the number, even one that leaves it ungrouped, sends the caret to the end.
+    const gaji = field(page, 'Kisaran Gaji')
+    await gaji.fill('12')
+    await gaji.press('ArrowLeft')
+    await gaji.press('3')
+    await expect(gaji).toHaveValue('132')
+    await gaji.press('4')
+    await expect(gaji).toHaveValue('1,324')
+    await gaji.press('Backspace')
+    await expect(gaji).toHaveValue('132')
+    await page.screenshot({ path: 'test-results/murid-orangtua-form-pekerjaan.png', fullPage: true })
+    await simpan(page)
+    await closeAlert(page, 'Perubahan data orang tua tersimpan')
+    const [put] = backend.requests(SAVE, 'PUT')
+    expect(put.form).toContainEqual(['tanggal_lahir', '1979-08-07'])
+    expect(put.form).toContainEqual(['kisaran_gaji', '132'])
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { expectHubMark, hubRow, openHub, pressBack, readPrefs, topScreen } from './helpers'
+import { expectHubMark, hubRow, openHub, pressBack, readPrefs, topScreen, turnWheel } from './helpers'
 
 const NIP = '198703052010011001'
 
@@ -14,15 +14,6 @@ async function pick(page: Page, field: string, title: string, entry: string) {
   await topScreen(page).getByLabel(field, { exact: true }).click()
   await page.getByRole('dialog', { name: title }).getByRole('button', { name: entry, exact: true }).click()
   await expect(page.getByRole('dialog', { name: title })).toBeHidden()
-}
-
-/** Turns one wheel of the date sheet to a value and waits until the wheel has taken it. */
-async function turnWheel(page: Page, wheel: string, value: string) {
-  const option = page.locator(`ion-picker-column[aria-label="${wheel}"] ion-picker-column-option`, {
-    hasText: value,
-  })
-  await option.click()
-  await expect(option).toHaveClass(/option-active/)
 }
 
 async function chooseBirthDate(page: Page) {

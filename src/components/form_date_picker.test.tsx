@@ -1,25 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { renderScreen } from '../test/screens'
+import { drawWheels } from '../test/wheels'
 import { dateTexts } from './form_date'
 import { FormDatePicker } from './form_date_picker'
 import { FormRow } from './form_row'
 
-// The wheels watch their rows' visibility, which jsdom cannot tell; here they only need to be drawn.
-beforeEach(() => {
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  )
-})
-afterEach(() => {
-  vi.unstubAllGlobals()
-})
+drawWheels()
 
 function BirthDate({ start }: { start: Date }) {
   const [pickerDate, setPickerDate] = useState(start)

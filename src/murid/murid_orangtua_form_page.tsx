@@ -7,12 +7,12 @@ import { allowedText, type TextFilter } from '../components/edit_text'
 import { dateTexts, lastDateOfYear } from '../components/form_date'
 import { FormDatePicker } from '../components/form_date_picker'
 import { FormRow, useFieldName } from '../components/form_row'
+import { GajiField } from '../components/gaji_field'
 import { isNipOccupation, ReferenceListPicker, type ReferencePick } from '../components/reference_list_picker'
 import { RegionPickers } from '../components/region_cascade'
 import { useScreen } from '../navigation/navigator'
 import { messageText, request } from '../util/api'
 import { roundedButton } from '../util/buttons'
-import { formatGaji } from '../util/functions'
 import { asMapList, textOf } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { sh } from '../util/scaler'
@@ -224,12 +224,9 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
           <TypedRow label="Keterangan Pekerjaan" {...typed('keterangan_pekerjaan', 'name')} />
           <TypedRow label="Nama Perusahaan" {...typed('nama_perusahaan', 'name')} />
           <TypedRow label="Alamat Perusahaan" {...typed('alamat_perusahaan', 'name')} />
-          <TypedRow
-            label="Kisaran Gaji"
-            value={form.kisaran_gaji}
-            inputMode="numeric"
-            onChange={(text) => change({ kisaran_gaji: formatGaji(text).text })}
-          />
+          <FormRow label="Kisaran Gaji">
+            <GajiField value={form.kisaran_gaji} onChange={(kisaran_gaji) => change({ kisaran_gaji })} />
+          </FormRow>
         </fieldset>
       </IonContent>
       <IonFooter className="ortu-bar">

@@ -337,6 +337,18 @@ export async function expectHubMark(page: Page, label: string, isDone: boolean):
   await expect(mark).toHaveCSS('color', isDone ? 'rgb(67, 160, 71)' : 'rgb(189, 189, 189)')
 }
 
+/** A button of the admission forms' bottom bar on the top screen ("Kembali", "Simpan", "Tambah"). */
+export function formButton(page: Page, name: string): Locator {
+  return topScreen(page).locator('.pmb-form-buttons').getByRole('button', { name, exact: true })
+}
+
+/** Opens a picked field's dialog on the top screen and taps one of its entries. */
+export async function pickFromDialog(page: Page, field: string, title: string, entry: string) {
+  await topScreen(page).getByLabel(field, { exact: true }).click()
+  await page.getByRole('dialog', { name: title }).getByRole('button', { name: entry, exact: true }).click()
+  await expect(page.getByRole('dialog', { name: title })).toBeHidden()
+}
+
 /** Turns one wheel of the open date sheet to a value and waits until the wheel has taken it. */
 export async function turnWheel(page: Page, wheel: string, value: string): Promise<void> {
   const option = page.locator(`ion-picker-column[aria-label="${wheel}"] ion-picker-column-option`, {

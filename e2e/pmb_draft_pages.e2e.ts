@@ -2,7 +2,9 @@ import { expect, test, type Page } from './fixtures'
 import {
   answerDialog,
   DRAFT_OWNER,
+  formButton,
   openShell,
+  pickFromDialog,
   pressBack,
   pushScreen,
   readPrefs,
@@ -16,20 +18,13 @@ const PICTURE = 'public/assets/walk1.png'
 /** walk1.png is 640 px square; the stored picture keeps 90 % of it. */
 const STORED_SIZE = 576
 
-function footer(page: Page, name: string) {
-  return topScreen(page).locator('.pmb-form-buttons').getByRole('button', { name, exact: true })
-}
-
 async function expectMessage(page: Page, message: string) {
   await expect(shownDialog(page)).toContainText(message)
   await answerDialog(page, 'OK')
 }
 
 async function chooseType(page: Page, name: string) {
-  await topScreen(page).getByLabel('Jenis Dokumen').click()
-  const dialog = page.getByRole('dialog', { name: 'Pilih Jenis Dokumen' })
-  await dialog.getByRole('button', { name, exact: true }).click()
-  await expect(dialog).toBeHidden()
+  await pickFromDialog(page, 'Jenis Dokumen', 'Pilih Jenis Dokumen', name)
   await expect(topScreen(page).getByLabel('Jenis Dokumen')).toHaveValue(name)
 }
 
@@ -69,18 +64,18 @@ test.describe('the documents of the draft', () => {
     const list = topScreen(page).locator('#pmb-dokumen-list-page')
     await expect(list.getByText('Data Dokumen')).toBeVisible()
     await expect(list.getByText('Data tidak ada')).toBeVisible()
-    await footer(page, 'Tambah').click()
+    await formButton(page, 'Tambah').click()
 
     await expect(topScreen(page).locator('#pmb-dokumen-page')).toBeVisible()
-    await footer(page, 'Simpan').click()
+    await formButton(page, 'Simpan').click()
     await expectMessage(page, 'Nama dokumen harus diisi')
     await chooseType(page, 'Akta Kelahiran')
     expect(backend.requests('v2/tipe_dokumen').length).toBe(1)
-    await footer(page, 'Simpan').click()
+    await formButton(page, 'Simpan').click()
     await expectMessage(page, 'File dokumen harus dipilih')
     await chooseFile(page, PICTURE)
     await expect(topScreen(page).getByLabel('File')).toHaveValue('walk1.png')
-    await footer(page, 'Simpan').click()
+    await formButton(page, 'Simpan').click()
 
     const newList = topScreen(page).locator('#pmb-dokumen-list-page')
     await expect(newList.getByText('Akta Kelahiran')).toBeVisible()
@@ -109,10 +104,10 @@ test.describe('the documents of the draft', () => {
     await overlay.click({ position: { x: 2, y: 2 } })
     await expect(overlay).toHaveCount(0)
 
-    await footer(page, 'Tambah').click()
+    await formButton(page, 'Tambah').click()
     await chooseType(page, 'Akta Kelahiran')
     await chooseFile(page, PICTURE)
-    await footer(page, 'Simpan').click()
+    await formButton(page, 'Simpan').click()
     await expectMessage(
       page,
       'Anda sudah menyimpan jenis dokumen tersebut. Silahkan pilih jenis dokumen yang berbeda',
@@ -153,7 +148,7 @@ test.describe('the health history of the draft', () => {
     await form.getByLabel('Golongan Darah').selectOption('O')
     await form.getByLabel('Alergi Makanan', { exact: true }).selectOption('Ya')
     await form.getByLabel('Jelaskan Alergi Makanan').fill('Udang dan kacang')
-    await footer(page, 'Simpan').click()
+    await formButton(page, 'Simpan').click()
     await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
     const prefs = await readPrefs(page)
     expect(prefs).toMatchObject({
@@ -175,18 +170,18 @@ test.describe('the achievements of the draft', () => {
     const list = topScreen(page).locator('#pmb-prestasi-list-page')
     await expect(list.getByText('Data Prestasi')).toBeVisible()
     await expect(list.getByText('Data tidak ada')).toBeVisible()
-    await footer(page, 'Tambah').click()
+    await formButton(page, 'Tambah').click()
 
     const form = topScreen(page).locator('#pmb-prestasi-page')
     await expect(form.getByLabel('Bulan*')).toHaveValue('Januari')
-    await footer(page, 'Simpan').click()
+    await formButton(page, 'Simpan').click()
     await expectMessage(page, 'Prestasi harus diisi')
     await form.getByLabel('Nama Prestasi*').fill('Juara 1 Tahfidz')
-    await footer(page, 'Simpan').click()
+    await formButton(page, 'Simpan').click()
     await expectMessage(page, 'Tahun harus dipilih')
     await form.getByLabel('Bulan*').selectOption('Agustus')
     await form.getByLabel('Tahun*').fill('2025')
-    await footer(page, 'Simpan').click()
+    await formButton(page, 'Simpan').click()
 
     const newList = topScreen(page).locator('#pmb-prestasi-list-page')
     await expect(newList.getByRole('listitem')).toHaveText(['Juara 1 Tahfidz08 2025'])

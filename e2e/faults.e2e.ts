@@ -5,6 +5,8 @@ import {
   channelRow,
   COMPLETE_DRAFT,
   contactBookLink,
+  fillEduxtraApplication,
+  openEduxtraForm,
   openHub,
   openLink,
   parentRow,
@@ -51,6 +53,7 @@ const NOT_APP_CALLS = [
   'GET download/android',
   'GET download/ios',
   'GET charity/auth_sorana',
+  'GET eduxtra/info',
   // The payment history's lists and receipts, until its screens ask for them.
   'GET v3/booked/histori',
   'GET v3/bayar/histori',
@@ -134,6 +137,10 @@ async function codeSent(page: Page, channel: 'SMS' | 'Whatsapp', phone: string) 
 async function checkCode(page: Page) {
   await topScreen(page).getByLabel('Kode OTP').fill(CODE)
   await topScreen(page).getByRole('button', { name: 'Selanjutnya' }).click()
+}
+
+async function eduxtraForm(page: Page, backend: Backend) {
+  await openEduxtraForm(page, backend)
 }
 
 async function shell(page: Page, backend: Backend) {
@@ -1071,6 +1078,31 @@ const CALLERS: Caller[] = [
     screen: 'parent form',
     open: (page, backend) => parentForm(page, backend, 'Ayah'),
     act: (page) => topScreen(page).getByLabel('Pendidikan', { exact: true }).click(),
+    back: 'closes',
+  },
+  { route: 'POST v3/eduxtra/tenor', screen: 'financing form', open: eduxtraForm, back: 'closes' },
+  { route: 'GET v2/bank', screen: 'financing form', open: eduxtraForm, back: 'closes' },
+  {
+    route: 'GET public/eduxtra/peraturan',
+    screen: 'financing form',
+    open: eduxtraForm,
+    back: 'closes',
+  },
+  {
+    route: 'POST v3/eduxtra/daftar',
+    screen: 'financing form',
+    open: async (page, backend) => fillEduxtraApplication(page, await openEduxtraForm(page, backend)),
+    act: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Ajukan', exact: true }).click()
+      const terms = page.getByRole('dialog', { name: 'Persyaratan dan Ketentuan' })
+      await terms.getByRole('checkbox').check()
+      await terms.getByRole('button', { name: 'Setuju' }).click()
+    },
+    typed: {
+      field: (page) => topScreen(page).getByLabel('Nomor KTP', { exact: true }),
+      text: TYPED_SECRETS.ktp,
+    },
+    // A failure leaves its message over the terms dialog: each takes a press before the form closes.
     back: 'closes',
   },
 ]

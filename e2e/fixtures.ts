@@ -60,7 +60,12 @@ const JWT_SHAPE = /eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]{8,}/
 const TOKEN_ADDRESS = 'auth_sorana?token='
 
 /** Secrets the roads type into the app (a new LMS password), which the console must never show either. */
-export const TYPED_SECRETS = { lmsPassword: 'Lumeira#Rahasia2027' }
+export const TYPED_SECRETS = {
+  lmsPassword: 'Lumeira#Rahasia2027',
+  // The financing application's personal values.
+  ktp: '3174015708860004',
+  penghasilan: '18765000',
+}
 
 /** The credentials every build carries, in the forms they could be written out. */
 function credentialTexts(): string[] {

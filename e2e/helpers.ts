@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test'
 import Hashids from 'hashids'
 import { config } from '../server/config'
 import { parentRow as draftParentRow, type TipeOrangtua } from '../src/test/draft_fixtures'
-import { expect, type Backend } from './fixtures'
+import { expect, TYPED_SECRETS, type Backend } from './fixtures'
 import { two } from '../src/util/two'
 
 /** The screen on top of the navigation stack (lower screens stay in the page, hidden). */
@@ -419,4 +419,62 @@ export const JAKARTA_DAY_COLUMNS = [
 /** An alarm of the web alarm layer comes due now. */
 export async function fireAlarm(page: Page, id: number): Promise<void> {
   await page.evaluate((alarm) => (window.soranaTest?.fireAlarm as (id: number) => void)(alarm), id)
+}
+
+/** From the bill list with Aisyah's August fee ticked, through the financing question, to the bank's page. */
+export async function openEduxtraInfo(page: Page, backend: Backend): Promise<Locator> {
+  await openTagihanList(page, backend)
+  await tickAgustus(page)
+  await topScreen(page).getByRole('button', { name: 'BAYAR' }).click()
+  await channelRow(page, 'CIMB Niaga Syariah EduXTRA').click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Ya', exact: true }).click()
+  const info = topScreen(page).locator('#tagihan-eduxtra-info')
+  await expect(info).toBeVisible()
+  return info
+}
+
+/** The financing application form, opened by "APPLY NOW" on the bank's page. */
+export async function openEduxtraForm(page: Page, backend: Backend): Promise<Locator> {
+  const info = await openEduxtraInfo(page, backend)
+  await info.getByRole('button', { name: 'APPLY NOW' }).click()
+  const form = topScreen(page).locator('#tagihan-eduxtra-page')
+  await expect(form).toBeVisible()
+  return form
+}
+
+/** Opens a list picker of the form on top and picks an item of its dialog. */
+export async function pickOption(page: Page, field: Locator, title: string, option: string): Promise<void> {
+  await field.click()
+  const dialog = page.getByRole('dialog', { name: title })
+  await dialog.getByRole('button', { name: option, exact: true }).click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/** One credit card's part of the financing application. */
+export function eduxtraCard(form: Locator, number: 1 | 2): Locator {
+  return form.getByRole('region', { name: `Informasi Kartu Kredit #${number}` })
+}
+
+/** Every entry the financing application's checks ask for. */
+export async function fillEduxtraApplication(page: Page, form: Locator): Promise<void> {
+  const field = (label: string) => form.getByLabel(label, { exact: true })
+  await form.getByRole('radio', { name: /^6 Bulan/ }).click()
+  await field('Nama Lengkap').fill('Siti Rahmawati')
+  await field('Nomor KTP').fill(TYPED_SECRETS.ktp)
+  await field('Alamat').fill('Jl. Tebet Raya No. 12')
+  await pickOption(page, field('Propinsi'), 'Pilih Propinsi', 'DKI Jakarta')
+  await pickOption(page, field('Kota'), 'Pilih Kota', 'Kota Jakarta Selatan')
+  await pickOption(page, field('Kecamatan'), 'Pilih Kecamatan', 'Tebet')
+  await pickOption(page, field('Kelurahan'), 'Pilih Kelurahan', 'Manggarai')
+  await field('Nomor Handphone').fill('081234567890')
+  await field('Nomor Telepon').fill('0215550123')
+  await pickOption(page, field('Pekerjaan'), 'Pilih Jenis Pekerjaan', 'Wiraswasta')
+  await field('Penghasilan (dalam Rupiah)').fill(TYPED_SECRETS.penghasilan)
+  await pickOption(
+    page,
+    eduxtraCard(form, 1).getByLabel('Bank Penerbit'),
+    'Pilih Bank',
+    'Bank Samudra Nusantara',
+  )
+  await eduxtraCard(form, 1).getByLabel('Limit Kartu Kredit').fill('25000000')
 }

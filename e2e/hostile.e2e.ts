@@ -7,6 +7,9 @@ import {
   channelRow,
   COMPLETE_DRAFT,
   contactBookLink,
+  fillEduxtraApplication,
+  openEduxtraForm,
+  openEduxtraInfo,
   openHub,
   openLink,
   openKartu,
@@ -169,6 +172,22 @@ const HOSTILE_SCREENS: HostileScreen[] = [
     isDialog: true,
     ownTitle: (shown) => shown.getByRole('heading', { level: 2, name: 'Perhatian' }),
   },
+  {
+    name: 'the financing terms dialog',
+    serve: (backend) => {
+      backend.fault('public/eduxtra/peraturan', { kind: 'reply', body: HOSTILE_HTML })
+      // The bank's page beneath is a frame of its own: left out, the count of frames speaks of the dialog.
+      backend.reply('public/eduxtra', { success: true, message: 'OK', result: [{ val: '' }] })
+    },
+    open: async (page, backend) => {
+      const form = await openEduxtraForm(page, backend)
+      await fillEduxtraApplication(page, form)
+      await form.getByRole('button', { name: 'Ajukan', exact: true }).click()
+    },
+    pageId: '[role="dialog"][aria-label="Persyaratan dan Ketentuan"]',
+    isDialog: true,
+    ownTitle: (shown) => shown.getByRole('heading', { level: 2, name: 'Persyaratan dan Ketentuan' }),
+  },
 ]
 
 test.describe('server HTML with a hostile body', () => {
@@ -205,6 +224,24 @@ test.describe('server HTML with a hostile body', () => {
       await link.click()
       await expect(shown).toBeVisible()
       expect(context.pages()).toHaveLength(1)
+      expect((await appLog(page)).filter(({ kind }) => kind === 'open')).toEqual([])
+      expect(await page.evaluate(() => (window as Marked).__hostile)).toBeUndefined()
+    })
+  }
+})
+
+test.describe('the financing information page given an address it must not open', () => {
+  for (const address of [
+    "javascript:window.__hostile = 'address'",
+    "data:text/html,<script>parent.__hostile = 'data'</script>",
+    'http://contoh.invalid/eduxtra/info',
+  ]) {
+    test(`${address.split(':')[0]}: nothing is framed and the notice shows`, async ({ page, backend }) => {
+      backend.reply('public/eduxtra', { success: true, message: 'OK', result: [{ val: address }] })
+      const info = await openEduxtraInfo(page, backend)
+      await expect(info.getByRole('status')).toHaveText('Halaman informasi tidak dapat ditampilkan.')
+      await expect(page.locator('iframe')).toHaveCount(0)
+      await expect(info.getByRole('button', { name: 'APPLY NOW' })).toBeVisible()
       expect((await appLog(page)).filter(({ kind }) => kind === 'open')).toEqual([])
       expect(await page.evaluate(() => (window as Marked).__hostile)).toBeUndefined()
     })

@@ -3,12 +3,15 @@ import {
   channelRow,
   COMPLETE_DRAFT,
   contactBookLink,
+  eduxtraCard,
   emulateCompass,
   feedHeading,
   openLink,
   openQuran,
+  openTagihanList,
   parentRow,
   paymentReply,
+  pickOption,
   pressBack,
   pullDown,
   pullUp,
@@ -570,6 +573,37 @@ const ROADS: Road[] = [
       await topScreen(page).locator('#tagihan-hasil-page').getByRole('button', { name: 'Kembali' }).click()
       await expect(topScreen(page).locator('#tagihan-list-page')).toBeVisible()
       await keepScreens(page, depth)
+    },
+  },
+  {
+    name: 'the financing information page and form (web view, pickers), left by the back key',
+    start: async (page, backend) => {
+      await openTagihanList(page, backend)
+      await tickAgustus(page)
+      await topScreen(page).getByRole('button', { name: 'BAYAR' }).click()
+      await expect(channelRow(page, 'CIMB Niaga Syariah EduXTRA')).toBeVisible()
+    },
+    open: async (page) => {
+      await channelRow(page, 'CIMB Niaga Syariah EduXTRA').click()
+      await page.locator('ion-alert').getByRole('button', { name: 'Ya', exact: true }).click()
+      const info = topScreen(page).locator('#tagihan-eduxtra-info')
+      await expect(info.locator('iframe')).toBeVisible()
+      await info.getByRole('button', { name: 'APPLY NOW' }).click()
+      const form = topScreen(page).locator('#tagihan-eduxtra-page')
+      await expect(form.getByRole('radio').first()).toBeVisible()
+      await pickOption(page, form.getByLabel('Propinsi', { exact: true }), 'Pilih Propinsi', 'DKI Jakarta')
+      await pickOption(
+        page,
+        eduxtraCard(form, 2).getByLabel('Bank Penerbit'),
+        'Pilih Bank',
+        'Bank Pelita Jaya',
+      )
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#tagihan-eduxtra-info')).toBeVisible()
+      await pressBack(page)
+      await expect(topScreen(page).locator('#tagihan-konfirmasi-page')).toBeVisible()
     },
   },
   {

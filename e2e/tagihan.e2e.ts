@@ -31,10 +31,10 @@ async function closeAlert(page: Page, text: string) {
 }
 
 /**
- * The confirmation got the ids text and the donation; the students it was given show on the financing
- * road, which is left again for the confirmation.
+ * The confirmation got the ids text and the donation; the financing road asks for the same bills, and is
+ * left again for the confirmation.
  */
-async function expectKonfirmasi(page: Page, backend: Backend, ids: string, donasi: number, students: string) {
+async function expectKonfirmasi(page: Page, backend: Backend, ids: string, donasi: number) {
   const eduxtra = channelRow(page, 'CIMB Niaga Syariah EduXTRA')
   await expect(eduxtra).toBeVisible()
   expect(backend.requests('v3/tagihan/konfirmasi').at(-1)?.json).toEqual({
@@ -44,8 +44,13 @@ async function expectKonfirmasi(page: Page, backend: Backend, ids: string, donas
   await eduxtra.click()
   await page.getByRole('button', { name: 'Ya', exact: true }).click()
   const info = topScreen(page).locator('#tagihan-eduxtra-info')
-  await expect(info.getByTestId('eduxtra-id-tagihan')).toHaveText(ids)
-  await expect(info.getByTestId('eduxtra-list-id-siswa')).toHaveText(students)
+  const plans = backend.requests('v3/eduxtra/tenor').length
+  await info.getByRole('button', { name: 'APPLY NOW' }).click()
+  await expect(topScreen(page).locator('#tagihan-eduxtra-page')).toBeVisible()
+  const [tenor] = (await backend.received('v3/eduxtra/tenor', plans + 1)).slice(plans)
+  expect(tenor.json).toEqual({ tagihan: ids, jumlah_donasi: 0 })
+  await pressBack(page)
+  await expect(info).toBeVisible()
   await pressBack(page)
   await expect(topScreen(page).locator('#tagihan-konfirmasi-page')).toBeVisible()
 }
@@ -98,7 +103,7 @@ test.describe('the bill list', () => {
     await expect(totalTertagih(list)).toHaveText('Rp 315,000')
 
     await list.getByRole('button', { name: 'BAYAR' }).click()
-    await expectKonfirmasi(page, backend, '7102', 15000, '501')
+    await expectKonfirmasi(page, backend, '7102', 15000)
     await pressBack(page)
     await expect(topScreen(page).locator('#tagihan-list-page')).toBeVisible()
     await expect(agustus).toBeChecked()
@@ -111,7 +116,7 @@ test.describe('the bill list', () => {
     await expect(donasiRow).toHaveCount(0)
     await expect(totalTertagih(list)).toHaveText('Rp 550,000')
     await list.getByRole('button', { name: 'BAYAR' }).click()
-    await expectKonfirmasi(page, backend, '7102,7201,7202', 0, '501,502')
+    await expectKonfirmasi(page, backend, '7102,7201,7202', 0)
   })
 
   test('a booked bill tells why it cannot be ticked; "BAYAR" with nothing ticked opens nothing', async ({

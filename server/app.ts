@@ -28,6 +28,7 @@ const OPEN_PREFIXES = [
   'chat/',
   'download/',
   'tiles/',
+  'eduxtra/info',
   'charity/auth_sorana',
 ]
 

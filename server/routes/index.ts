@@ -5,6 +5,7 @@ import { bukuPenghubungRoutes } from './buku_penghubung'
 import { cardRoutes } from './cards'
 import { contentRoutes } from './content'
 import { dashboardRoutes } from './dashboard'
+import { eduxtraRoutes } from './eduxtra'
 import { historiRoutes } from './histori'
 import { inboxRoutes } from './inbox'
 import { muridRoutes } from './murid'
@@ -34,6 +35,7 @@ export const routeModules: RouteModule[] = [
   muridRoutes,
   referensiRoutes,
   tagihanRoutes,
+  eduxtraRoutes,
   bukuPenghubungRoutes,
   muridFileRoutes,
   historiRoutes,

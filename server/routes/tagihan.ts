@@ -70,7 +70,7 @@ function two(value: number): string {
 }
 
 /** The deadline a day ahead, in Jakarta time: "Selasa, 29 Desember 2026, 14:05 WIB" and "29-12-2026 14:05". */
-function deadline(now: number): { batas: string; tanggal: string } {
+export function deadline(now: number): { batas: string; tanggal: string } {
   const at = new Date(now + PAYMENT_HOURS * 3600_000 + JAKARTA_OFFSET_MS)
   const time = `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`
   return {

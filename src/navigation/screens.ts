@@ -107,6 +107,10 @@ export const TagihanEduxtraInfo = lazyScreen(
   () => import('../tagihan/tagihan_eduxtra_info'),
   'TagihanEduxtraInfo',
 )
+export const TagihanEduxtraPage = lazyScreen(
+  () => import('../tagihan/tagihan_eduxtra_page'),
+  'TagihanEduxtraPage',
+)
 export const HistoriTabListPage = lazyScreen(
   () => import('../histori/histori_tab_list_page'),
   'HistoriTabListPage',

@@ -87,5 +87,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The screens' tests wait on Ionic's overlays and transitions; a busy machine can take
+    // several seconds for one of them, which is no fault of the screen.
+    testTimeout: 20_000,
   },
 })

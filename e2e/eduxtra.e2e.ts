@@ -180,7 +180,8 @@ test.describe('the financing road', () => {
     await ajukan.click()
     await expect(consent).not.toBeChecked()
     await consent.check()
-    await terms(page).getByRole('button', { name: 'Setuju' }).click()
+    // A second tap while the application is on its way sends nothing more.
+    await terms(page).getByRole('button', { name: 'Setuju' }).dblclick()
     const success = alertWith(page, 'berhasil dikirim')
     await expect(success).toBeVisible()
     await expect(terms(page)).toHaveCount(0)

@@ -68,14 +68,19 @@ export function PmbDokumenPage() {
               onPicked={({ label, value }) => set({ nama: label, code: value })}
             />
           </FormRow>
-          <div className="dokumen-file">
-            <FormRow label="File">
+          <FormRow label="File">
+            <div className="dokumen-file">
               <PickedField text={form.file} hint="File" onTap={() => void pickDocument()} />
-            </FormRow>
-            <button type="button" onClick={() => void pickDocument()}>
-              {roundedButton({ color: 'var(--brand)', height: 42, text: 'Pilih File', textColor: '#fff' })}
-            </button>
-          </div>
+              <button type="button" onClick={() => void pickDocument()}>
+                {roundedButton({
+                  color: 'var(--brand)',
+                  height: '100%',
+                  text: 'Pilih File',
+                  textColor: '#fff',
+                })}
+              </button>
+            </div>
+          </FormRow>
           <p className="dokumen-note">*Tipe file yang didukung jpg, png, gif</p>
         </div>
       </IonContent>

@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react'
 import { Suspense, useEffect, useState } from 'react'
+import { PlainPage } from './components/core_ionic'
 import { DashboardPage } from './dashboard_page'
 import { useBackHandler, useScreen } from './navigation/navigator'
 import { prefs } from './platform/preferences'
@@ -55,7 +55,7 @@ export function BottomNavBar() {
   }
 
   return (
-    <IonPage id="bottom-nav-bar">
+    <PlainPage id="bottom-nav-bar">
       <div className="nav-bar-body">
         <Suspense fallback={null}>{tab === HOME ? <DashboardPage /> : <AkunPage />}</Suspense>
       </div>
@@ -77,6 +77,6 @@ export function BottomNavBar() {
           </button>
         ))}
       </nav>
-    </IonPage>
+    </PlainPage>
   )
 }

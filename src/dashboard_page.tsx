@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import { CoreContent, CoreHeader, CoreToolbar, PlainPage } from './components/core_ionic'
 import { alert, presentAlert } from './components/dialogs'
 import { PullToRefresh } from './components/load_more'
 import { BillsBox } from './dashboard/bills_box'
@@ -56,14 +56,26 @@ import {
 import { errorText } from './util/error_text'
 import { lazyExport } from './util/lazy_export'
 
-// The carousels and the blocks below the first screen load after the first paint; the sections above
-// it keep their room meanwhile (section_space.tsx).
-const Slideshow = lazyExport(() => import('./dashboard/slideshow'), 'Slideshow')
-const CardCarousel = lazyExport(() => import('./dashboard/card_carousel'), 'CardCarousel')
-const CharityBlock = lazyExport(() => import('./donasi/charity_block'), 'CharityBlock')
-const DonasiBox = lazyExport(() => import('./donasi/donasi_box'), 'DonasiBox')
-const EventStrip = lazyExport(() => import('./dashboard/teasers'), 'EventStrip')
-const NewsGrid = lazyExport(() => import('./dashboard/teasers'), 'NewsGrid')
+// The carousels and the blocks below the first screen load after the first paint, beside the replies
+// they draw; the sections above it keep their room meanwhile (section_space.tsx).
+const BLOCKS = {
+  slideshow: () => import('./dashboard/slideshow'),
+  cardCarousel: () => import('./dashboard/card_carousel'),
+  charityBlock: () => import('./donasi/charity_block'),
+  donasiBox: () => import('./donasi/donasi_box'),
+  teasers: () => import('./dashboard/teasers'),
+}
+const Slideshow = lazyExport(BLOCKS.slideshow, 'Slideshow')
+const CardCarousel = lazyExport(BLOCKS.cardCarousel, 'CardCarousel')
+const CharityBlock = lazyExport(BLOCKS.charityBlock, 'CharityBlock')
+const DonasiBox = lazyExport(BLOCKS.donasiBox, 'DonasiBox')
+const EventStrip = lazyExport(BLOCKS.teasers, 'EventStrip')
+const NewsGrid = lazyExport(BLOCKS.teasers, 'NewsGrid')
+
+function loadBlocks(): void {
+  for (const load of Object.values(BLOCKS))
+    load().catch((error: unknown) => warn('a block of the page not loaded', error))
+}
 
 /** A link that started the app opens this long after the dashboard starts. */
 export const DEEP_LINK_WAIT_MS = 2000
@@ -201,6 +213,7 @@ export function DashboardPage() {
     }
 
     initData().catch((error: unknown) => warn('start-up', error))
+    loadBlocks()
     requestEvent()
     requestSlide()
     requestBerita()
@@ -282,9 +295,9 @@ export function DashboardPage() {
   }
 
   return (
-    <IonPage id="dashboard-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="dash-toolbar">
+    <PlainPage id="dashboard-page">
+      <CoreHeader className="ion-no-border">
+        <CoreToolbar className="dash-toolbar">
           <img className="dash-logo" src="assets/logo_sorana.png" alt="Sorana Lumeira" />
           <button
             slot="end"
@@ -295,9 +308,9 @@ export function DashboardPage() {
           >
             <img src="assets/notifikasi_unread_icon.png" alt="" />
           </button>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="dash-content">
+        </CoreToolbar>
+      </CoreHeader>
+      <CoreContent className="dash-content">
         <PullToRefresh onRefresh={onRefresh} />
         {slides ? (
           <Suspense fallback={<SlideshowSpace />}>
@@ -377,8 +390,8 @@ export function DashboardPage() {
           )}
           <div className="dash-gap" />
         </div>
-      </IonContent>
-    </IonPage>
+      </CoreContent>
+    </PlainPage>
   )
 }
 

@@ -1,5 +1,5 @@
-import { IonPage, IonSpinner } from '@ionic/react'
 import { useEffect, useState } from 'react'
+import { CoreSpinner, PlainPage } from './components/core_ionic'
 import { presentAlert, alert } from './components/dialogs'
 import { useScreen, type ScreenApi } from './navigation/navigator'
 import { exitApp, getAppVersion, platformWord } from './platform/app'
@@ -149,10 +149,10 @@ export function SplashPage() {
   }, [])
 
   return (
-    <IonPage id="splash-page">
+    <PlainPage id="splash-page">
       <img className="splash-batik" src="assets/bg_batik.png" alt="" />
       {isWorking && (
-        <IonSpinner className="splash-working" name="crescent" aria-label="Memuat" role="progressbar" />
+        <CoreSpinner className="splash-working" name="crescent" aria-label="Memuat" role="progressbar" />
       )}
       <div className="splash-column">
         <img className="splash-logo" src="assets/logo_sorana.png" alt="Sorana Lumeira" />
@@ -161,6 +161,6 @@ export function SplashPage() {
         <p className="splash-managed">Managed by : </p>
         <img className="splash-rintara" src="assets/logo_rintara.png" alt="Rintara" />
       </div>
-    </IonPage>
+    </PlainPage>
   )
 }

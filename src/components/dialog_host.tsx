@@ -1,7 +1,13 @@
-import { alertController } from '@ionic/core/components'
+import {
+  alertController,
+  loadingController,
+  toastController,
+  type ToastOptions,
+} from '@ionic/core/components'
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js'
-import { IonLoading, useIonToast } from '@ionic/react'
-import { useEffect, useState } from 'react'
+import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js'
+import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js'
+import { useEffect, useRef, useState } from 'react'
 import {
   LOADING_TEXT,
   OVERLAY_LOADING_TEXT,
@@ -10,10 +16,13 @@ import {
   type LoadingText,
 } from './dialogs'
 
+// The overlays come from Ionic's core through its controllers, so that the app's first screen does not
+// wait for Ionic's React layer.
+
 /**
- * Each dialog is its own overlay. Ionic's alert hook holds one at a time and silently drops a dialog
- * asked for while another is still open or closing (a result after a confirmation, two replies that
- * come in together), leaving its caller waiting for good.
+ * Each dialog is its own overlay. A single shared alert would drop a dialog asked for while another is
+ * still open or closing (a result after a confirmation, two replies that come in together), leaving its
+ * caller waiting for good.
  */
 async function presentEachAlert(alertOptions: AlertSpec): Promise<string | undefined> {
   defineIonAlert()
@@ -28,9 +37,43 @@ async function presentEachAlert(alertOptions: AlertSpec): Promise<string | undef
   return role
 }
 
+async function presentToast(options: ToastOptions): Promise<void> {
+  defineIonToast()
+  const toast = await toastController.create(options)
+  await toast.present()
+}
+
+/** The loading indicator: shown with `message` while `isOpen`, its text following `message`. */
+function useLoadingIndicator(isOpen: boolean, message: string): void {
+  const shown = useRef<Promise<HTMLIonLoadingElement>>(undefined)
+  const messageRef = useRef(message)
+  messageRef.current = message
+
+  useEffect(() => {
+    if (!isOpen) return
+    defineIonLoading()
+    const opening = loadingController
+      .create({ message: messageRef.current, backdropDismiss: false })
+      .then(async (loading) => {
+        await loading.present()
+        return loading
+      })
+    shown.current = opening
+    return () => {
+      shown.current = undefined
+      void opening.then((loading) => loading.dismiss())
+    }
+  }, [isOpen])
+
+  useEffect(() => {
+    void shown.current?.then((loading) => {
+      loading.message = message
+    })
+  }, [message])
+}
+
 /** Installs the shared overlays at the root of the app. */
 export function DialogHost() {
-  const [presentToast] = useIonToast()
   const [loadingCounts, setLoadingCounts] = useState<Partial<Record<LoadingText, number>>>({})
 
   useEffect(() => {
@@ -40,10 +83,13 @@ export function DialogHost() {
       presentToast: (options) => void presentToast(options),
     })
     return () => registerDialogBackend(undefined)
-  }, [presentToast])
+  }, [])
 
   // One indicator for both: a contact-book link can open while a step waits behind "Loading".
   const shown = (loadingCounts[OVERLAY_LOADING_TEXT] ?? 0) > 0 ? OVERLAY_LOADING_TEXT : LOADING_TEXT
-  const isOpen = Object.values(loadingCounts).some((count) => count > 0)
-  return <IonLoading isOpen={isOpen} message={shown} backdropDismiss={false} />
+  useLoadingIndicator(
+    Object.values(loadingCounts).some((count) => count > 0),
+    shown,
+  )
+  return null
 }

@@ -1,4 +1,4 @@
-import type { AlertButton, ToastOptions } from '@ionic/react'
+import type { AlertButton, ToastOptions } from '@ionic/core/components'
 
 /**
  * The app's shared overlays (the "Perhatian" dialogs, the "Loading" dialog and toasts), reachable from

@@ -1,5 +1,5 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { CoreRefresher } from './core_ionic'
 
 /** Waits after a pull, whether the reply has come or not. */
 export const REFRESH_WAIT_MS = 1000
@@ -173,13 +173,10 @@ export type PullToRefreshProps = { onRefresh: () => Promise<void> }
 /** Pull-down refresh: the indicator ends when `onRefresh` completes. */
 export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
   return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => {
+    <CoreRefresher
+      onRefresh={(event) => {
         void onRefresh().finally(() => void event.detail.complete())
       }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
+    />
   )
 }

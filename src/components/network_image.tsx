@@ -1,6 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react'
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js'
 import { imageOutline } from 'ionicons/icons'
 import { useState, type CSSProperties } from 'react'
+import { coreElement, CoreSpinner, type ElementProps } from './core_ionic'
+
+/** The ionicons picture `icon` (its data address), from ionicons' own element. */
+const CoreIcon = coreElement<ElementProps & { icon: string }>('ion-icon', defineIcon)
 
 export type NetworkImageProps = {
   src: string | undefined
@@ -38,13 +42,13 @@ export function NetworkImage({ src, alt = '', className, style, isSpinnerShown =
         />
       )}
       {src && status === 'loading' && isSpinnerShown && (
-        <IonSpinner
+        <CoreSpinner
           name="crescent"
           style={{ position: 'absolute', inset: 0, margin: 'auto', width: 20, height: 20 }}
         />
       )}
       {src && status === 'failed' && (
-        <IonIcon
+        <CoreIcon
           icon={imageOutline}
           aria-label="Gambar tidak dapat dimuat"
           style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 24, color: '#9e9e9e' }}

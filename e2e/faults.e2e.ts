@@ -45,6 +45,7 @@ const FAULTS: Record<FaultKind, Fault> = {
 /** What the back-end answers that the app never asks for itself: its own files and pages, the sites it links to. */
 const NOT_APP_CALLS = [
   'GET static/*',
+  'GET static/unggahan/:name',
   'GET tiles/:z/:x/:y',
   'GET help/id/',
   'GET help/id/pembayaran',
@@ -306,6 +307,22 @@ async function prestasiList(page: Page, backend: Backend, status?: string) {
 }
 
 const prestasiName = (page: Page) => page.locator('#murid-prestasi-form-page').getByLabel('Nama Prestasi')
+
+/** A child's document list, reached from the hub. */
+async function dokumenList(page: Page, backend: Backend) {
+  await kartuPage(page, backend)
+  await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
+  await topScreen(page).getByRole('button', { name: 'Dokumen', exact: true }).click()
+  await expect(topScreen(page).locator('#murid-dokumen-list-page')).toBeVisible()
+}
+
+async function dokumenForm(page: Page, backend: Backend) {
+  await dokumenList(page, backend)
+  await topScreen(page).getByRole('button', { name: 'Tambah' }).click()
+  await expect(topScreen(page).locator('#murid-dokumen-form-page')).toBeVisible()
+}
+
+const dokumenFile = (page: Page) => page.locator('#murid-dokumen-form-page').getByLabel('File*')
 
 const healthWeight = (page: Page) =>
   page.locator('#murid-riwayat-kesehatan-page').getByLabel('Berat Badan (Kg)')
@@ -898,6 +915,46 @@ const CALLERS: Caller[] = [
       await page.getByRole('button', { name: 'Ya', exact: true }).click()
     },
     typed: { field: prestasiName, text: 'Juara 1 Lomba Pidato', emptiedAfter: ['delay', 'missingKeys'] },
+    back: 'closes',
+  },
+  { route: 'GET v2/murid_file', screen: 'document list', open: dokumenList, back: 'closes' },
+  {
+    route: 'DELETE v2/murid_file',
+    screen: 'document list',
+    open: dokumenList,
+    act: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Hapus' }).first().click()
+      await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    },
+    back: 'closes',
+  },
+  {
+    route: 'GET v2/tipe_dokumen',
+    screen: 'document form',
+    open: dokumenForm,
+    act: (page) => topScreen(page).getByLabel('Jenis Dokumen').click(),
+    back: 'closes',
+  },
+  {
+    route: 'POST v2/upload_file_murid',
+    screen: 'document form',
+    open: async (page, backend) => {
+      await dokumenForm(page, backend)
+      await topScreen(page).getByLabel('Jenis Dokumen').click()
+      await page
+        .getByRole('dialog', { name: 'Pilih Jenis Dokumen' })
+        .getByRole('button', { name: 'Ijazah' })
+        .click()
+      const chooser = page.waitForEvent('filechooser')
+      await topScreen(page).getByRole('button', { name: 'Pilih File*' }).click()
+      await (await chooser).setFiles('public/assets/walk1.png')
+      await expect(dokumenFile(page)).toHaveValue('walk1.png')
+    },
+    act: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Simpan' }).click()
+      await page.getByRole('button', { name: 'Ya', exact: true }).click()
+    },
+    typed: { field: dokumenFile, text: 'walk1.png' },
     back: 'closes',
   },
   {

@@ -558,6 +558,31 @@ test.describe('server texts shown as plain text', () => {
 })
 
 test.describe('record lists with markup in their names', () => {
+  test('a document name carrying markup shows as literal text', async ({ page, backend }) => {
+    const name = '<b>Akta</b><img src=x onerror="window.__hostile=1">'
+    backend.reply(
+      'v2/murid_file',
+      {
+        success: true,
+        message: 'OK',
+        result: [{ dokumen: 'AKTA', nama: name, url: 'javascript:window.__hostile=2' }],
+      },
+      { method: 'GET' },
+    )
+    const kartu = await openKartu(page, backend)
+    await kartu.getByRole('button', { name: 'Biodata' }).click()
+    await topScreen(page).getByRole('button', { name: 'Dokumen', exact: true }).click()
+    const row = topScreen(page).locator('#murid-dokumen-list-page .dokumen-row')
+    await expect(row.locator('strong')).toHaveText(name)
+    await expect(row.locator('img')).toHaveAttribute('src', 'assets/noimage.png')
+    await row.getByRole('button', { name: `Lihat ${name}` }).click()
+    await expect(page.getByRole('dialog', { name }).locator('img')).toHaveAttribute(
+      'src',
+      'assets/noimage.png',
+    )
+    expect(await page.evaluate(() => (window as Marked).__hostile)).toBeUndefined()
+  })
+
   test('an achievement name carrying markup shows as literal text', async ({ page, backend }) => {
     backend.reply(
       'v2/murid_prestasi',
@@ -578,7 +603,7 @@ test.describe('record lists with markup in their names', () => {
     const kartu = await openKartu(page, backend)
     await kartu.getByRole('button', { name: 'Biodata' }).click()
     await topScreen(page).getByRole('button', { name: 'Prestasi', exact: true }).click()
-    await expect(topScreen(page).locator('#murid-prestasi-list-page .prestasi-row strong')).toHaveText(
+    await expect(topScreen(page).locator('#murid-prestasi-list-page .record-row strong')).toHaveText(
       '<b>Juara</b><img src=x onerror="window.__hostile=1">',
     )
     expect(await page.evaluate(() => (window as Marked).__hostile)).toBeUndefined()

@@ -82,10 +82,12 @@ test.describe('biodata hub and health history', () => {
       await pressBack(page)
       await expect(hub(page)).toBeVisible()
     }
-    for (const [row, testId, values] of [
-      ['Dokumen', 'dokumen-values', '501 0 AKTIF'],
-      ['LMS', 'email-lms', 'aisyah.putri@siswa.lumeira.sch.id'],
-    ]) {
+    await hub(page).getByRole('button', { name: 'Dokumen', exact: true }).click()
+    await expect(topScreen(page).locator('#murid-dokumen-list-page')).toContainText('Kartu Keluarga')
+    expect(backend.requests('v2/murid_file')[0].query).toBe('id_siswa=501')
+    await topScreen(page).locator('.record-buttons').getByRole('button', { name: 'Kembali' }).click()
+    await expect(hub(page)).toBeVisible()
+    for (const [row, testId, values] of [['LMS', 'email-lms', 'aisyah.putri@siswa.lumeira.sch.id']]) {
       await hub(page).getByRole('button', { name: row, exact: true }).click()
       await expect(topScreen(page).getByTestId(testId)).toHaveText(values)
       await pressBack(page)

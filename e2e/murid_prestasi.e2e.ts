@@ -31,7 +31,7 @@ async function openList(page: Page, backend: Backend, isAnimo: boolean) {
   const kartu = await openKartu(page, backend)
   await kartu.getByRole('button', { name: 'Biodata' }).click()
   await topScreen(page).getByRole('button', { name: 'Prestasi', exact: true }).click()
-  await expect(list(page).locator('.prestasi-row')).toHaveCount(2)
+  await expect(list(page).locator('.record-row')).toHaveCount(2)
 }
 
 async function simpan(page: Page) {
@@ -47,8 +47,8 @@ test.describe('achievements', () => {
     backend,
   }) => {
     await openList(page, backend, false)
-    await expect(list(page).locator('.prestasi-row').first()).toContainText('Juara 2 Lomba Tahfidz Juz 30')
-    await expect(list(page).locator('.prestasi-row').first()).toContainText('Agustus 2025')
+    await expect(list(page).locator('.record-row').first()).toContainText('Juara 2 Lomba Tahfidz Juz 30')
+    await expect(list(page).locator('.record-row').first()).toContainText('Agustus 2025')
     await expect(list(page).getByRole('button', { name: 'Hapus' })).toHaveCount(0)
 
     await list(page).getByRole('button', { name: 'Tambah' }).click()
@@ -70,10 +70,10 @@ test.describe('achievements', () => {
     ])
     await expect(shownDialog(page)).toContainText('Prestasi telah tersimpan')
     await answerDialog(page, 'OK')
-    await expect(list(page).locator('.prestasi-row')).toHaveCount(3)
-    await list(page).locator('.prestasi-buttons').getByRole('button', { name: 'Kembali' }).click()
+    await expect(list(page).locator('.record-row')).toHaveCount(3)
+    await list(page).locator('.record-buttons').getByRole('button', { name: 'Kembali' }).click()
     // The list below the form is the earlier one.
-    await expect(list(page).locator('.prestasi-row')).toHaveCount(2)
+    await expect(list(page).locator('.record-row')).toHaveCount(2)
   })
 
   test('a new admission’s card deletes one with the exact form and reloads the list', async ({
@@ -92,7 +92,7 @@ test.describe('achievements', () => {
       ['id', '8001'],
     ])
     await expect.poll(() => backend.requests('v2/murid_prestasi', 'GET').length).toBe(loads + 1)
-    await expect(list(page).locator('.prestasi-row')).toHaveCount(1)
+    await expect(list(page).locator('.record-row')).toHaveCount(1)
 
     // The back key puts a new card page on top of the list.
     await pressBack(page)
@@ -113,6 +113,6 @@ test.describe('achievements', () => {
     await expect(shownDialog(page)).toContainText('Prestasi tidak dapat dihapus')
     await expect.poll(() => backend.requests('v2/murid_prestasi', 'GET').length).toBe(loads + 1)
     await answerDialog(page, 'OK')
-    await expect(list(page).locator('.prestasi-row')).toHaveCount(2)
+    await expect(list(page).locator('.record-row')).toHaveCount(2)
   })
 })

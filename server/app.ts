@@ -123,7 +123,7 @@ function registerControl(app: FastifyInstance, control: Control): void {
 
 /** The app's own pictures and sound, and the fixtures' documents (attachments and downloads). */
 function staticFile(name: string): string | undefined {
-  if (/^dokumen\/[a-z0-9_-]+\.pdf$/.test(name)) return projectPath('server', 'fixtures', name)
+  if (/^dokumen\/[a-z0-9_-]+\.(pdf|png)$/.test(name)) return projectPath('server', 'fixtures', name)
   if (/^[a-z0-9_/-]+\.(png|jpg|mp3)$/i.test(name) && !name.includes('..'))
     return projectPath('public', 'assets', name)
   return undefined

@@ -9,6 +9,7 @@ import { eduxtraRoutes } from './eduxtra'
 import { historiRoutes } from './histori'
 import { inboxRoutes } from './inbox'
 import { muridRoutes } from './murid'
+import { muridDokumenRoutes } from './murid_dokumen'
 import { muridFileRoutes } from './murid_files'
 import { muridOrangtuaRoutes } from './murid_orangtua'
 import { pageRoutes } from './pages'
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   ppdbRoutes,
   asalSekolahRoutes,
   muridOrangtuaRoutes,
+  muridDokumenRoutes,
 ]

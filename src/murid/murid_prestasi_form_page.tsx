@@ -1,16 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { useState } from 'react'
 import { AppBar } from '../components/app_bar'
-import { alert, presentAlert, withLoading } from '../components/dialogs'
+import { alert, withLoading } from '../components/dialogs'
 import { FormRow, useFieldName } from '../components/form_row'
 import { useBackHandler, useScreen } from '../navigation/navigator'
 import { MuridPrestasiListPage } from '../navigation/screens'
-import { messageText, request } from '../util/api'
-import { roundedBtnGrey, roundedButton } from '../util/buttons'
+import { request } from '../util/api'
 import { BULAN, checkPrestasi, prestasiBody, type PrestasiForm } from './prestasi'
 import { useConfirmedSave } from './record_form'
+import { isSaveAcknowledged, RecordButtons } from './record_list'
 import { RecordInput } from './record_input'
-import './murid_prestasi.css'
 
 export type MuridPrestasiPageProps = { idSiswa: number; index: number; status: string }
 
@@ -53,12 +52,7 @@ export function MuridPrestasiPage({ idSiswa, index, status }: MuridPrestasiPageP
     const reply = await withLoading((signal) =>
       request('v2/murid_prestasi', { method: 'POST', form: prestasiBody(idSiswa, form), signal }),
     )
-    const role = await presentAlert({
-      header: 'Perhatian',
-      message: messageText(reply.message),
-      buttons: [{ text: 'OK', role: 'confirm' }],
-    })
-    if (reply.success && role === 'confirm') toNewList()
+    if (await isSaveAcknowledged(reply)) toNewList()
   }
   const onSimpan = useConfirmedSave(save, 'achievement: not saved')
 
@@ -67,7 +61,7 @@ export function MuridPrestasiPage({ idSiswa, index, status }: MuridPrestasiPageP
     <IonPage id="murid-prestasi-form-page">
       <AppBar title="Prestasi" onBack={toNewList} />
       <IonContent>
-        <div className="prestasi-form">
+        <div className="record-form">
           <FormRow label="Nama Prestasi" isRequired>
             <RecordInput value={form.nama} onChange={(nama) => set({ nama })} />
           </FormRow>
@@ -77,14 +71,7 @@ export function MuridPrestasiPage({ idSiswa, index, status }: MuridPrestasiPageP
           <FormRow label="Tahun" isRequired>
             <RecordInput value={form.tahun} isNumber onChange={(tahun) => set({ tahun })} />
           </FormRow>
-          <div className="prestasi-buttons">
-            <button type="button" onClick={toNewList}>
-              {roundedBtnGrey({ color: '#fff', height: 40, text: 'Kembali' })}
-            </button>
-            <button type="button" onClick={onSimpan}>
-              {roundedButton({ color: 'var(--brand)', height: 40, text: 'Simpan', textColor: '#fff' })}
-            </button>
-          </div>
+          <RecordButtons backFill="#fff" onBack={toNewList} text="Simpan" onPress={onSimpan} />
         </div>
       </IonContent>
     </IonPage>

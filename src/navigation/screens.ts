@@ -157,6 +157,10 @@ export const MuridDokumenListPage = lazyScreen(
   () => import('../murid/murid_dokumen_list_page'),
   'MuridDokumenListPage',
 )
+export const MuridDokumenPage = lazyScreen(
+  () => import('../murid/murid_dokumen_form_page'),
+  'MuridDokumenPage',
+)
 export const MuridPrestasiListPage = lazyScreen(
   () => import('../murid/murid_prestasi_list_page'),
   'MuridPrestasiListPage',

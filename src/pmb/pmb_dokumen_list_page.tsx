@@ -2,8 +2,9 @@ import { useState } from 'react'
 import { DbHelper } from '../database/db_helper'
 import { useScreen } from '../navigation/navigator'
 import { PmbDokumenPage } from '../navigation/screens'
-import { FullPicture } from './components/full_picture'
-import { DeleteButton, OwnerRowListPage, useOwnerRows } from './components/owner_row_list'
+import { FullPicture } from '../components/full_picture'
+import { DeleteButton } from '../components/delete_button'
+import { OwnerRowListPage, useOwnerRows } from './components/owner_row_list'
 import './pmb_dokumen_list_page.css'
 
 /** The stored picture of a document: its compressed JPEG, kept in the row itself. */

@@ -1,7 +1,8 @@
 import { DbHelper } from '../database/db_helper'
 import { useScreen } from '../navigation/navigator'
 import { PmbPrestasiPage } from '../navigation/screens'
-import { DeleteButton, OwnerRowListPage, useOwnerRows } from './components/owner_row_list'
+import { DeleteButton } from '../components/delete_button'
+import { OwnerRowListPage, useOwnerRows } from './components/owner_row_list'
 
 /** The applicant's achievements of the admission draft. */
 export function PmbPrestasiListPage() {

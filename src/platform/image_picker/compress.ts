@@ -43,6 +43,11 @@ function blobOf(dataUrl: string): Blob {
   return new Blob([bytes], { type })
 }
 
+/** The width a picture `width` pixels wide takes at `scale`: whole pixels, at least one. */
+export function scaledWidth(width: number, scale: number): number {
+  return Math.max(1, Math.round(width * scale))
+}
+
 async function naturalWidth(dataUrl: string): Promise<number> {
   const image = new Image()
   image.src = dataUrl
@@ -56,6 +61,6 @@ async function naturalWidth(dataUrl: string): Promise<number> {
  * cannot be decoded.
  */
 export async function compressImage(dataUrl: string, scale: number): Promise<string> {
-  const width = Math.max(1, Math.round((await naturalWidth(dataUrl)) * scale))
+  const width = scaledWidth(await naturalWidth(dataUrl), scale)
   return base64Of(await readDataUrl(await runCompressor(blobOf(dataUrl), { width })))
 }

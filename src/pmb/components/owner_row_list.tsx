@@ -1,7 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react'
-import { trash } from 'ionicons/icons'
+import { IonContent, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppBar } from '../../components/app_bar'
+import { DELETE_QUESTION } from '../../components/delete_button'
 import { confirm } from '../../components/dialogs'
 import { useBackHandler, useScreen } from '../../navigation/navigator'
 import { PmbMainPage } from '../../navigation/screens'
@@ -9,8 +9,6 @@ import { errorText } from '../../util/error_text'
 import { readOwnerRows } from '../owner_rows'
 import { FormButtons } from './form_parts'
 import './owner_row_list.css'
-
-export const DELETE_QUESTION = 'Apakah Anda yakin ingin menghapus data ini?'
 
 /**
  * The signed-in user's rows of a draft table, read when the page first shows and again after each
@@ -100,13 +98,5 @@ export function OwnerRowListPage({
       <FormButtons onBack={save} onNext={onAdd} nextText="Tambah" />
       {overlay}
     </IonPage>
-  )
-}
-
-export function DeleteButton({ onDelete }: { onDelete(): void }) {
-  return (
-    <button type="button" className="owner-row-delete" aria-label="Hapus" title="Hapus" onClick={onDelete}>
-      <IonIcon icon={trash} aria-hidden="true" />
-    </button>
   )
 }

@@ -1,0 +1,142 @@
+import { IonContent, IonPage } from '@ionic/react'
+import { useEffect, useRef, useState } from 'react'
+import { AppBar } from '../components/app_bar'
+import { alert, withLoading } from '../components/dialogs'
+import { FormRow, PickedField } from '../components/form_row'
+import { SelectionDialog, type SelectionOption } from '../components/selection_dialog'
+import { useBackHandler, useScreen } from '../navigation/navigator'
+import { MuridDokumenListPage } from '../navigation/screens'
+import { compressImage, imagePicker, type ImageType } from '../platform/image_picker'
+import { request } from '../util/api'
+import { roundedButton } from '../util/buttons'
+import { errorText } from '../util/error_text'
+import { asMapList, textOf, type JsonMap } from '../util/json'
+import { reportFailure } from '../util/request_failure'
+import { checkDokumen, EMPTY_DOKUMEN_FORM, type DokumenForm } from './dokumen'
+import { useConfirmedSave } from './record_form'
+import { isSaveAcknowledged, RecordButtons } from './record_list'
+import './murid_dokumen.css'
+
+export type MuridDokumenPageProps = { idSiswa: number; index: number; status: string }
+
+/** The gallery's bound on the picked picture, in pixels. */
+const PICK_MAX_SIZE = 1000
+/** The upload keeps this share of the picked picture's width and height. */
+const UPLOAD_SCALE = 0.9
+const DOKUMEN_TYPES: readonly ImageType[] = ['image/jpeg', 'image/png', 'image/gif']
+export const SUPPORTED_TYPES_TEXT = 'Tipe file yang didukung jpg, png, gif'
+export const UNREADABLE_TEXT = 'File dokumen tidak dapat dibaca'
+
+/** Uploads a picture from the gallery as one of a child's documents, of a type the back-end lists. */
+export function MuridDokumenPage({ idSiswa, index, status }: MuridDokumenPageProps) {
+  const screen = useScreen()
+  const [form, setForm] = useState<DokumenForm>(EMPTY_DOKUMEN_FORM)
+  const [types, setTypes] = useState<JsonMap[]>([])
+  const [isTypeDialogOpen, setIsTypeDialogOpen] = useState(false)
+  const isMounted = useRef(true)
+
+  useEffect(() => {
+    isMounted.current = true
+    return () => {
+      isMounted.current = false
+    }
+  }, [])
+
+  // The back arrow and "Kembali" put a freshly loaded list in the form's place; the back key only
+  // closes the form, showing the list below as it was.
+  function toNewList() {
+    void screen.replaceSelf(<MuridDokumenListPage idSiswa={idSiswa} index={index} status={status} />)
+  }
+  useBackHandler(() => screen.close())
+
+  async function requestDokumen() {
+    try {
+      const reply = await withLoading((signal) => request('v2/tipe_dokumen', { signal }))
+      if (!reply.success || !isMounted.current) return
+      setTypes(asMapList(reply.result))
+      _showDokumenDialog()
+    } catch (error) {
+      await reportFailure('document types: not loaded', error)
+    }
+  }
+
+  function _showDokumenDialog() {
+    setIsTypeDialogOpen(true)
+  }
+
+  function getOptionDokumen(): SelectionOption[] {
+    return types.map((type) => ({ label: textOf(type.name) }))
+  }
+
+  function pickType(at: number) {
+    setIsTypeDialogOpen(false)
+    const type = types[at] ?? {}
+    setForm((current) => ({ ...current, code: textOf(type.code), name: textOf(type.name) }))
+  }
+
+  async function pickDocument() {
+    const outcome = await imagePicker.pickImage({
+      maxWidth: PICK_MAX_SIZE,
+      maxHeight: PICK_MAX_SIZE,
+      types: DOKUMEN_TYPES,
+    })
+    if (outcome.kind === 'picked') {
+      const file = outcome.image
+      setForm((current) => ({ ...current, file }))
+    } else if (outcome.kind === 'wrongType') void alert(SUPPORTED_TYPES_TEXT)
+    else if (outcome.kind === 'refused') void alert(UNREADABLE_TEXT)
+  }
+
+  async function save() {
+    const checked = checkDokumen(form)
+    if ('problem' in checked) return void alert(checked.problem)
+    const { file } = checked
+    const reply = await withLoading(async (signal) => {
+      const data = await compressImage(file.dataUrl, UPLOAD_SCALE).catch((error: unknown) => {
+        console.warn('document: not compressed', errorText(error))
+        return undefined
+      })
+      if (data === undefined) return undefined
+      return request('v2/upload_file_murid', {
+        method: 'POST',
+        form: { id_siswa: String(idSiswa), dokumen: form.code, data },
+        signal,
+      })
+    })
+    if (!reply) return void alert(UNREADABLE_TEXT)
+    if (await isSaveAcknowledged(reply)) toNewList()
+  }
+  const onSimpan = useConfirmedSave(save, 'document: not saved')
+
+  return (
+    <IonPage id="murid-dokumen-form-page">
+      <AppBar title="Data Dokumen" onBack={toNewList} />
+      <IonContent>
+        <div className="record-form">
+          <div className="dokumen-type">
+            <FormRow label="Jenis Dokumen" isRequired>
+              <PickedField text={form.name} onTap={() => void requestDokumen()} />
+            </FormRow>
+          </div>
+          <div className="dokumen-field">
+            <FormRow label="File*">
+              <PickedField text={form.file?.fileRef ?? ''} hint="File" onTap={() => void pickDocument()} />
+            </FormRow>
+            <button type="button" onClick={() => void pickDocument()}>
+              {roundedButton({ color: 'var(--brand)', height: 44, text: 'Pilih File*', textColor: '#fff' })}
+            </button>
+          </div>
+          <p className="dokumen-note">*Tipe file yang didukung jpg, png, gif</p>
+          <RecordButtons backFill="#fff" onBack={toNewList} text="Simpan" onPress={onSimpan} />
+        </div>
+      </IonContent>
+      <SelectionDialog
+        title="Pilih Jenis Dokumen"
+        isOpen={isTypeDialogOpen}
+        options={getOptionDokumen()}
+        onPicked={pickType}
+        onDismissed={() => setIsTypeDialogOpen(false)}
+      />
+    </IonPage>
+  )
+}

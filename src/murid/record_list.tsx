@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { alert, presentAlert } from '../components/dialogs'
+import { messageText, parseEnvelope, request, send, type Envelope } from '../util/api'
+import { roundedBtnGrey, roundedButton } from '../util/buttons'
+import { asMapList, type JsonMap } from '../util/json'
+import { reportFailure } from '../util/request_failure'
+import './record_list.css'
+
+/**
+ * The list-and-form pages of a child's record items (documents, achievements): a list that loads
+ * when it opens and after each delete, a delete behind a question, and the pages' button rows.
+ */
+/**
+ * The items `path` lists for a child: absent until a load has succeeded. Every successful reply
+ * replaces the whole list, so the last to arrive decides; a failed load leaves the list as it was.
+ */
+export function useRecordList(path: string, idSiswa: number, what: string) {
+  const [items, setItems] = useState<JsonMap[] | undefined>(undefined)
+  const isActive = useRef(true)
+
+  async function load() {
+    const reply = await request(path, { query: { id_siswa: idSiswa } })
+    if (reply.success && isActive.current) setItems(asMapList(reply.result))
+  }
+
+  function initData() {
+    load().catch((error: unknown) =>
+      console.warn(`${what}: not loaded`, error instanceof Error ? error.message : error),
+    )
+  }
+
+  useEffect(() => {
+    isActive.current = true
+    initData()
+    return () => {
+      isActive.current = false
+    }
+    // The list loads when the page first shows; deletes load it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return { items, initData }
+}
+
+export type RemoveRecordOptions = {
+  what: string
+  /** Runs when the delete has ended, whatever its reply. */
+  onEnded(): void
+  /** Writes the reply's text to the console. */
+  isReplyLogged?: boolean
+}
+
+/**
+ * Deletes one item. A refusal is told with its `message`, a delete without a usable reply as a lost
+ * connection.
+ */
+export async function removeRecord(path: string, form: Record<string, string>, options: RemoveRecordOptions) {
+  try {
+    const { text } = await send(path, { method: 'DELETE', form })
+    if (options.isReplyLogged) console.log(`${options.what}: delete reply`, text)
+    const reply = parseEnvelope(text)
+    if (!reply.success) void alert(messageText(reply.message))
+  } catch (error) {
+    void reportFailure(`${options.what}: not deleted`, error)
+  } finally {
+    options.onEnded()
+  }
+}
+
+/**
+ * The result dialog of a form's save: the reply's `message` with "OK". True when a successful save's
+ * dialog was closed by "OK" (not beside it or by the back key), so the form gives way to a new list.
+ */
+export async function isSaveAcknowledged(reply: Envelope): Promise<boolean> {
+  const role = await presentAlert({
+    header: 'Perhatian',
+    message: messageText(reply.message),
+    buttons: [{ text: 'OK', role: 'confirm' }],
+  })
+  return reply.success && role === 'confirm'
+}
+
+/** The rows of a list, or "Data tidak ada" while it is absent or empty (also while it first loads). */
+export function RecordRows({
+  items,
+  row,
+}: {
+  items: JsonMap[] | undefined
+  row(item: JsonMap, at: number): ReactNode
+}) {
+  if (!items || items.length === 0) return <p className="record-empty">Data tidak ada</p>
+  return <ul className="record-rows">{items.map(row)}</ul>
+}
+
+type ButtonRowProps = {
+  /** The fill of "Kembali": the page's own colour. */
+  backFill: string
+  onBack(): void
+  /** The filled button on the right: "Tambah" on a list, "Simpan" on a form. */
+  text: string
+  onPress(): void
+}
+
+/** "Kembali" and the page's own action side by side, of equal width. */
+export function RecordButtons({ backFill, onBack, text, onPress }: ButtonRowProps) {
+  return (
+    <div className="record-buttons">
+      <button type="button" onClick={onBack}>
+        {roundedBtnGrey({ color: backFill, height: 40, text: 'Kembali' })}
+      </button>
+      <button type="button" onClick={onPress}>
+        {roundedButton({ color: 'var(--brand)', height: 40, text, textColor: '#fff' })}
+      </button>
+    </div>
+  )
+}

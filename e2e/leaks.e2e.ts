@@ -653,6 +653,37 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'a child’s documents: the full view and the form’s type dialog, each closed by the back key',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await barButton(page, 'Kartu').click()
+      await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
+      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
+    },
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Dokumen', exact: true }).click()
+      const list = topScreen(page).locator('#murid-dokumen-list-page')
+      await list.getByRole('button', { name: 'Lihat Akta Kelahiran' }).click()
+      const view = page.getByRole('dialog', { name: 'Akta Kelahiran' })
+      await expect(view).toBeVisible()
+      await pressBack(page)
+      await expect(view).toHaveCount(0)
+      await list.getByRole('button', { name: 'Tambah' }).click()
+      await topScreen(page).locator('#murid-dokumen-form-page').getByLabel('Jenis Dokumen').click()
+      const types = page.getByRole('dialog', { name: 'Pilih Jenis Dokumen' })
+      await expect(types.getByRole('button', { name: 'Ijazah' })).toBeVisible()
+      await pressBack(page)
+      await expect(types).toHaveCount(0)
+    },
+    close: async (page, depth) => {
+      await pressBack(page)
+      const list = topScreen(page).locator('#murid-dokumen-list-page')
+      await list.locator('.record-buttons').getByRole('button', { name: 'Kembali' }).click()
+      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
+      await expect(page.locator('.nav-screen')).toHaveCount(depth)
+    },
+  },
+  {
     name: 'the biodata hub and the health history',
     start: async (page, backend) => {
       await openShell(page, backend)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { openQuran, pressBack, topScreen } from './helpers'
-import { holdAsset, openSura, verseCell } from './quran_helpers'
+import { holdAsset, openSura, verseCell, wheelMiddle } from './quran_helpers'
 
 function title(page: Page) {
   return topScreen(page).locator('#quran-aya-screen .aya-title')
@@ -109,5 +109,24 @@ test.describe('the verse screen', () => {
     await expect(title(page)).toHaveText('2. Al-Baqarah')
     await expect(verses.locator('.aya-cell[data-aya="255"]')).toBeInViewport()
     expect(backend.requests().length).toBe(before)
+  })
+
+  test("the navigator's wheels hold the chosen chapter and verse in the middle of their window", async ({
+    page,
+    backend,
+  }) => {
+    await openQuran(page, backend)
+    await openSura(page, 'Al-Baqarah')
+    const navigator = page.getByRole('dialog', { name: 'Navigasi surat' })
+    await expect(async () => {
+      await title(page).click()
+      await expect(navigator).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await expect.poll(() => wheelMiddle(navigator, 'Surat')).toBe('2. Al-Baqarah')
+    await expect.poll(() => wheelMiddle(navigator, 'Ayat')).toBe('1')
+    await navigator.getByLabel('Nomor surat').fill('36')
+    await expect.poll(() => wheelMiddle(navigator, 'Surat')).toBe('36. Ya-Sin')
+    await navigator.getByLabel('Nomor ayat').fill('40')
+    await expect.poll(() => wheelMiddle(navigator, 'Ayat')).toBe('40')
   })
 })

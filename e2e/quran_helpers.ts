@@ -41,3 +41,25 @@ export async function holdAsset(page: Page, pattern: string): Promise<() => void
   })
   return release
 }
+
+/**
+ * The text of the item that stands in the middle of a navigator wheel's window ("Surat" or "Ayat"), with
+ * how far it is off the middle when it is not there within a pixel, and whether it is the chosen one.
+ */
+export function wheelMiddle(navigator: Locator, wheel: string): Promise<string> {
+  return navigator.locator(`ion-picker-column[aria-label="${wheel}"]`).evaluate((column) => {
+    const window = column.closest('.quran-navigator-wheel')?.getBoundingClientRect()
+    if (!window) return 'no window'
+    const middle = window.y + window.height / 2
+    const option = [...column.querySelectorAll('ion-picker-column-option')].find((candidate) => {
+      const box = candidate.getBoundingClientRect()
+      return box.y <= middle && middle < box.y + box.height
+    })
+    if (!option) return 'nothing in the middle'
+    const box = option.getBoundingClientRect()
+    const offset = Math.round(box.y + box.height / 2 - middle)
+    const text = option.textContent ?? ''
+    const chosen = option.classList.contains('option-active') ? '' : ' (not chosen)'
+    return Math.abs(offset) <= 1 ? `${text}${chosen}` : `${text}${chosen} off by ${offset}`
+  })
+}

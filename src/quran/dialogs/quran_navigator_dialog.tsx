@@ -4,7 +4,7 @@ import { useScopedModel } from '../helpers/scoped_model'
 import type { Chapter } from '../models/chapters_models'
 import type { Aya } from '../models/quran_data_model'
 import { wholeNumber } from '../quran_aya_screen_scoped_model'
-import { QuranNavigatorDialogModel, type NavigatorEntry } from './quran_navigator_dialog_model'
+import { entryIndex, QuranNavigatorDialogModel, type NavigatorEntry } from './quran_navigator_dialog_model'
 
 /** A chapter to open, and with "To Aya" the verse to bring into view. */
 export type NavigatorChoice = { chapter: Chapter; aya?: number }
@@ -31,7 +31,7 @@ export function QuranNavigatorDialog({ map, chapter, onChosen }: QuranNavigatorD
   useScopedModel(model)
   const [entries] = useState<NavigatorEntry[]>(() => [...map])
   const [chapterIndex, setChapterIndex] = useState(() =>
-    model.selectedChapter ? entries.indexOf(model.selectedChapter) : 0,
+    Math.max(0, entryIndex(entries, model.selectedChapter)),
   )
   const [verseIndex, setVerseIndex] = useState(0)
   const [chapterField, setChapterField] = useState(String(chapter.chapterNumber ?? ''))
@@ -59,7 +59,7 @@ export function QuranNavigatorDialog({ map, chapter, onChosen }: QuranNavigatorD
     setChapterField(text)
     const n = wholeNumber(text)
     if (n === undefined || !model.changeSelectedChapterBySura(n)) return
-    showChapter(model.selectedChapter ? entries.indexOf(model.selectedChapter) : chapterIndex, text)
+    showChapter(entryIndex(entries, model.selectedChapter), text)
   }
 
   function onVerseWheel(index: number) {
@@ -133,19 +133,21 @@ function WheelColumn(props: WheelColumnProps) {
         value={props.fieldText}
         onChange={(event) => props.onFieldChanged(event.target.value)}
       />
-      <IonPicker className="quran-navigator-wheel">
-        <IonPickerColumn
-          aria-label={props.wheelLabel}
-          value={props.selected}
-          onIonChange={(event) => props.onWheelChanged(Number(event.detail.value))}
-        >
-          {props.items.map((item, index) => (
-            <IonPickerColumnOption key={index} value={index}>
-              {item}
-            </IonPickerColumnOption>
-          ))}
-        </IonPickerColumn>
-      </IonPicker>
+      <div className="quran-navigator-wheel">
+        <IonPicker>
+          <IonPickerColumn
+            aria-label={props.wheelLabel}
+            value={props.selected}
+            onIonChange={(event) => props.onWheelChanged(Number(event.detail.value))}
+          >
+            {props.items.map((item, index) => (
+              <IonPickerColumnOption key={index} value={index}>
+                {item}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+      </div>
       <button type="button" className="quran-navigator-button" onClick={props.onButton}>
         {props.button}
       </button>

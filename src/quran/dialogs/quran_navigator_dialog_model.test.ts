@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Chapter } from '../models/chapters_models'
 import { Aya } from '../models/quran_data_model'
-import { QuranNavigatorDialogModel } from './quran_navigator_dialog_model'
+import { entryIndex, QuranNavigatorDialogModel } from './quran_navigator_dialog_model'
 
 function navigatorMap(...counts: number[]): Map<Chapter, Aya[]> {
   return new Map(
@@ -33,5 +33,16 @@ describe('the navigator selection', () => {
     model.changeSelectedChapter(second)
     model.changeSelectedChapterBySura(typed)
     expect(model.selectedChapter?.[0].chapterNumber).toBe(selected)
+  })
+
+  // The wheels hold their own spread of the map, whose pairs are not the model's.
+  it.each([1, 2, 3])('the wheel finds chapter %i, selected by its number, at its place', (typed) => {
+    const model = new QuranNavigatorDialogModel(map, first[0])
+    model.changeSelectedChapterBySura(typed)
+    expect(entryIndex([...map], model.selectedChapter)).toBe(typed - 1)
+  })
+
+  it('the wheel finds no place for no selection', () => {
+    expect(entryIndex([...map], undefined)).toBe(-1)
   })
 })

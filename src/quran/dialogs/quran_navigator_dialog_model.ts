@@ -4,6 +4,14 @@ import type { Aya } from '../models/quran_data_model'
 
 export type NavigatorEntry = [Chapter, Aya[]]
 
+/**
+ * The place of an entry's chapter among the entries. Each spread of the map makes new pairs, so the
+ * chapter is compared, not the pair.
+ */
+export function entryIndex(entries: NavigatorEntry[], entry: NavigatorEntry | undefined): number {
+  return entries.findIndex(([chapter]) => chapter === entry?.[0])
+}
+
 /** The navigator's selection: one chapter of the map with its verse numbers. */
 export class QuranNavigatorDialogModel extends ScopedModel {
   readonly map: Map<Chapter, Aya[]>

@@ -13,6 +13,7 @@ import {
   pressBack,
   pushScreen,
   seedSession,
+  showSelesai,
   submitDraft,
   tickAgustus,
   topScreen,
@@ -55,10 +56,6 @@ const NOT_APP_CALLS = [
   'GET download/ios',
   'GET charity/auth_sorana',
   'GET eduxtra/info',
-  // The payment history's lists and receipts, until its screens ask for them.
-  'GET v3/booked/histori',
-  'GET v3/bayar/histori',
-  'GET v3/bayar/histori/detail',
 ]
 
 /**
@@ -239,6 +236,17 @@ async function tagihanList(page: Page, backend: Backend) {
   await shell(page, backend)
   await dashboard(page).getByRole('button', { name: 'Tagihan', exact: true }).click()
   await expect(topScreen(page).locator('#tagihan-list-page')).toBeVisible()
+}
+
+async function historiPage(page: Page, backend: Backend) {
+  await fromGrid(page, backend, 'Riwayat', '#histori-tab-list-page')
+}
+
+async function receiptPage(page: Page, backend: Backend) {
+  await historiPage(page, backend)
+  const selesai = await showSelesai(page)
+  await selesai.getByRole('button', { name: /KWT\/2026\/0001/ }).click()
+  await expect(topScreen(page).locator('#histori-detail-page')).toBeVisible()
 }
 
 async function konfirmasiPage(page: Page, backend: Backend) {
@@ -994,6 +1002,9 @@ const CALLERS: Caller[] = [
     act: payWithSamudra,
     back: 'closes',
   },
+  { route: 'GET v3/booked/histori', screen: 'payment history', open: historiPage, back: 'freshShell' },
+  { route: 'GET v3/bayar/histori', screen: 'payment history', open: historiPage, back: 'freshShell' },
+  { route: 'GET v3/bayar/histori/detail', screen: 'receipt', open: receiptPage, back: 'closes' },
   { route: 'GET public/peraturan', screen: 'admission hub', open: readyHub, back: 'freshShell' },
   {
     route: 'POST v3/ppdb',

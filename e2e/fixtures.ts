@@ -56,6 +56,9 @@ const ONE_TIME_TOKEN_PATH = /\/zdk\/token(\?|$)/
 /** Any JSON web token, whoever issued it. */
 const JWT_SHAPE = /eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]{8,}/
 
+/** A captured picture as data (a receipt names the child and what was paid); a line may name it, never hold it. */
+const PNG_DATA = /data:image\/png;base64,iVBORw0KGgo[\w+/=]{200}/
+
 /** The charity site's sign-in address carries its token in the query. */
 const TOKEN_ADDRESS = 'auth_sorana?token='
 
@@ -143,6 +146,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         (line) =>
           line.includes(TOKEN_ADDRESS) ||
           JWT_SHAPE.test(line) ||
+          PNG_DATA.test(line) ||
           secrets.some((secret) => line.includes(secret)),
       )
       expect(leaks, 'secrets written to the console').toEqual([])

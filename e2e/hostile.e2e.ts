@@ -161,6 +161,34 @@ const HOSTILE_SCREENS: HostileScreen[] = [
     ownTitle: (shown) => shown.getByRole('heading', { name: 'Panduan Pembayaran' }),
   },
   {
+    name: "the history's booking dialog instructions",
+    serve: (backend) =>
+      backend.reply('v3/booked/histori', {
+        success: true,
+        result: [
+          {
+            tipe: 'sekolah',
+            va_expired: '20-01-2027 23:59',
+            nomor_va: '8808100100000500',
+            total: 150000,
+            kode_bayar: 'VA_BANK_UJI',
+            tatacara_pembayaran: [{ logo: '', nama: 'ATM Bank Uji', langkah: HOSTILE_HTML }],
+          },
+        ],
+      }),
+    open: async (page, backend) => {
+      await openDashboard(page, backend)
+      await page.locator('#dashboard-page').getByRole('button', { name: 'Riwayat', exact: true }).click()
+      await topScreen(page)
+        .getByRole('button', { name: /8808100100000500/ })
+        .click()
+      await page.getByRole('dialog', { name: 'Detil Tagihan' }).getByText('ATM Bank Uji').click()
+    },
+    pageId: '[role="dialog"][aria-label="Detil Tagihan"]',
+    isDialog: true,
+    ownTitle: (shown) => shown.getByText('Tata Cara Pembayaran', { exact: true }),
+  },
+  {
     name: 'the admission rules dialog',
     serve: (backend) => backend.fault('public/peraturan', { kind: 'reply', body: HOSTILE_HTML }),
     open: async (page, backend) => {

@@ -16,6 +16,7 @@ import {
   pullDown,
   pullUp,
   pushScreen,
+  showSelesai,
   seedDraftRows,
   seedSession,
   tickAgustus,
@@ -256,6 +257,7 @@ type Road = {
 /** Longer than the school search's debounce: a search left waiting would have gone out by then. */
 const SEARCH_WAIT_MS = 1000
 
+const RECEIPT_SAVED = 'Berhasil disimpan. Silahkan cek file di penyimpanan internal'
 const MORNING = new Date('2025-03-05T10:00:00+07:00')
 const KNOWN_PHONE = '+6281234567890'
 const NEW_PHONE = '+6281299990000'
@@ -604,6 +606,47 @@ const ROADS: Road[] = [
       await expect(topScreen(page).locator('#tagihan-eduxtra-info')).toBeVisible()
       await pressBack(page)
       await expect(topScreen(page).locator('#tagihan-konfirmasi-page')).toBeVisible()
+    },
+  },
+  {
+    name: 'the payment history (tabs, swiper, footer timers, booking dialog), left by back into a new shell',
+    start: openShell,
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Riwayat', exact: true }).click()
+      const histori = topScreen(page).locator('#histori-tab-list-page')
+      const menunggu = histori.getByRole('region', { name: 'Menunggu Pembayaran' })
+      await expect(menunggu.getByRole('status')).toHaveText('no more data')
+      await menunggu.locator('.histori-rows > li').first().click()
+      await expect(page.getByRole('dialog', { name: 'Detil Tagihan' })).toBeVisible()
+      await pressBack(page)
+      await expect(page.getByRole('dialog', { name: 'Detil Tagihan' })).toHaveCount(0)
+      await expect((await showSelesai(page)).locator('.histori-rows > li')).toHaveCount(10)
+    },
+    close: async (page, depth) => {
+      await pressBack(page)
+      await expect(shell(page)).toBeVisible()
+      await keepScreens(page, depth)
+    },
+  },
+  {
+    name: 'the receipt (capture, download, toast), left by the back key',
+    start: async (page, backend) => {
+      await openShell(page, backend)
+      await topScreen(page).getByRole('button', { name: 'Riwayat', exact: true }).click()
+      await expect((await showSelesai(page)).locator('.histori-rows > li')).toHaveCount(10)
+    },
+    open: async (page) => {
+      await topScreen(page)
+        .getByRole('button', { name: /KWT\/2026\/0001/ })
+        .click()
+      const receipt = topScreen(page).locator('#histori-detail-page')
+      await expect(receipt.getByRole('region', { name: 'Muhammad Rizky Pratama' })).toBeVisible()
+      await receipt.getByRole('button', { name: 'Download Bukti' }).click()
+      await expect(page.getByText(RECEIPT_SAVED)).toBeVisible()
+    },
+    close: async (page) => {
+      await pressBack(page)
+      await expect(topScreen(page).locator('#histori-tab-list-page')).toBeVisible()
     },
   },
   {

@@ -5,6 +5,9 @@ type Session = { token: string; refresh_token: string }
 
 const BASIC = Buffer.from(`${config.basicUser}:${config.basicPassword}`, 'utf8').toString('base64')
 
+/** The start of a PNG picture as a capture gives it, long enough to be a whole receipt. */
+const CAPTURED_RECEIPT = `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAABDkAAAlh${'A'.repeat(400)}`
+
 /** Every form of a secret the console check of the shared fixture must catch, as a line would show it. */
 const LEAKED_LINES: [string, (session: Session) => string][] = [
   ['the access token', ({ token }) => `session restored ${token}`],
@@ -16,6 +19,7 @@ const LEAKED_LINES: [string, (session: Session) => string][] = [
   ['the Basic credential', () => `Authorization: Basic ${BASIC}`],
   ['the Basic password', () => `password ${config.basicPassword}`],
   ['the typed LMS password', () => `lms password ${TYPED_SECRETS.lmsPassword}`],
+  ['a captured receipt', () => `receipt not saved ${CAPTURED_RECEIPT}`],
   ['a charity address', () => 'opening http://127.0.0.1:8787/charity/auth_sorana?token=0a1b2c&path=/Zakat'],
 ]
 

@@ -115,6 +115,10 @@ export const HistoriTabListPage = lazyScreen(
   () => import('../histori/histori_tab_list_page'),
   'HistoriTabListPage',
 )
+export const HistoriDetailPage = lazyScreen(
+  () => import('../histori/histori_detail_page'),
+  'HistoriDetailPage',
+)
 export const MuridKartuPage = lazyScreen(() => import('../murid/murid_kartu_page'), 'MuridKartuPage')
 export const MuridLmsPage = lazyScreen(() => import('../murid/murid_lms_page'), 'MuridLmsPage')
 export const BukuPenghubungPage = lazyScreen(

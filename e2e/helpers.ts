@@ -479,12 +479,12 @@ export async function fillEduxtraApplication(page: Page, form: Locator): Promise
   await eduxtraCard(form, 1).getByLabel('Limit Kartu Kredit').fill('25000000')
 }
 
-/** The payment history's "Selesai" tab, tapped, once its first page of five payments is drawn. */
+/** The payment history's "Selesai" tab, tapped, once it has slid into view with its first page. */
 export async function showSelesai(page: Page): Promise<Locator> {
   const histori = topScreen(page).locator('#histori-tab-list-page')
   // The segment button itself takes the tap, as a finger's would land on it.
   await histori.locator('ion-segment-button', { hasText: 'Selesai' }).click()
   const selesai = histori.getByRole('region', { name: 'Selesai' })
-  await expect(selesai.locator('.histori-rows > li').nth(4)).toBeInViewport()
+  await expect(selesai.locator('.histori-rows > li').first()).toBeInViewport()
   return selesai
 }

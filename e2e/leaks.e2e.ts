@@ -642,7 +642,7 @@ const ROADS: Road[] = [
       const receipt = topScreen(page).locator('#histori-detail-page')
       await expect(receipt.getByRole('region', { name: 'Muhammad Rizky Pratama' })).toBeVisible()
       await receipt.getByRole('button', { name: 'Download Bukti' }).click()
-      await expect(page.getByText(RECEIPT_SAVED)).toBeVisible()
+      await expect(page.getByText(RECEIPT_SAVED).last()).toBeVisible()
     },
     close: async (page) => {
       await pressBack(page)

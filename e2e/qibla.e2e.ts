@@ -88,7 +88,10 @@ test.describe('the qibla page', () => {
     await answerGeocoder(page, { subAdministrativeArea: 'Kota Jakarta Pusat' })
     const sent: string[] = []
     page.on('request', (request) => {
-      if (request.url().startsWith('http://127.0.0.1:8787/')) sent.push(request.url())
+      // The home screen beneath may still be fetching its pictures; only calls count here.
+      const url = request.url()
+      if (url.startsWith('http://127.0.0.1:8787/') && !url.startsWith('http://127.0.0.1:8787/static/'))
+        sent.push(url)
     })
     const before = backend.requests().length
     await openFromDashboard(page)

@@ -1,6 +1,15 @@
 import type { Locator } from '@playwright/test'
 import { expect, test, type Backend, type Page } from './fixtures'
-import { appLog, channelRow, openShell, pressBack, showSelesai, tickAgustus, topScreen } from './helpers'
+import {
+  appLog,
+  channelRow,
+  openShell,
+  pressBack,
+  showSelesai,
+  swipeToNext,
+  tickAgustus,
+  topScreen,
+} from './helpers'
 
 const SAVED = 'Berhasil disimpan. Silahkan cek file di penyimpanan internal'
 const NOT_SAVED = 'Gagal menyimpan bukti pembayaran'
@@ -211,6 +220,23 @@ test.describe('the payment history', () => {
     await expect(menunggu.getByRole('status')).toHaveText('no more data')
     await expect(rows(menunggu)).toHaveCount(7)
     expect(pagesAsked(backend, BOOKED_PATH)).toEqual(['page=1&limit=5', 'page=2&limit=5', 'page=2&limit=5'])
+  })
+
+  test('an empty tab shows its picture and no footer; a swipe switches the tabs', async ({
+    page,
+    backend,
+  }) => {
+    backend.reply(PAID_PATH, { success: true, result: [] })
+    await openHistori(page, backend)
+    await expect(rows(tab(page, 'Menunggu Pembayaran'))).toHaveCount(8)
+    await swipeToNext(page, histori(page).locator('.histori-swiper'))
+    await expect(histori(page).locator('ion-segment-button', { hasText: 'Selesai' })).toHaveClass(
+      /segment-button-checked/,
+    )
+    const selesai = tab(page, 'Selesai')
+    await expect(selesai.getByRole('img', { name: 'Belum ada riwayat pembayaran' })).toBeInViewport()
+    await expect(selesai.locator('.histori-footer')).toHaveCount(0)
+    expect(backend.requests(PAID_PATH)).toHaveLength(1)
   })
 
   test('a payment made on the payment road waits under "Menunggu Pembayaran"; back opens a new shell', async ({

@@ -297,7 +297,7 @@ describe('DashboardPage taps', () => {
   ])('"$control" opens $opens', async ({ control, opens }) => {
     await openDashboard()
     await waitFor(() => expect(region('Kartu')).not.toBeNull())
-    const controls = screen.getAllByRole('button', { name: control })
+    const controls = await screen.findAllByRole('button', { name: control })
     fireEvent.click(controls[0])
     await waitFor(() => expect(topScreen()?.querySelector(opens)).not.toBeNull())
   })
@@ -305,7 +305,7 @@ describe('DashboardPage taps', () => {
   it('a card opens the card page at its index', async () => {
     await openDashboard()
     await waitFor(() => expect(region('Kartu')).not.toBeNull())
-    fireEvent.click(screen.getAllByRole('button', { name: /Muhammad Rizky Pratama/ })[0])
+    fireEvent.click((await screen.findAllByRole('button', { name: /Muhammad Rizky Pratama/ }))[0])
     // The card page checks the warning of the card in front.
     await waitFor(() => expect(backend.control.requests('v2/murid_cek')).toHaveLength(1))
     expect(backend.control.requests('v2/murid_cek')[0].query).toBe('id_siswa=502')
@@ -321,7 +321,7 @@ describe('DashboardPage taps', () => {
 
   it('"Infak/Sedekah" opens the charity site at "/Sedekah"', async () => {
     await openDashboard()
-    fireEvent.click(screen.getByRole('button', { name: 'Infak/Sedekah' }))
+    fireEvent.click(await screen.findByRole('button', { name: 'Infak/Sedekah' }))
     await waitFor(() => expect(device.opened).toHaveLength(1))
     expect(new URL(device.opened[0]).searchParams.get('path')).toBe('/Sedekah')
   })
@@ -330,7 +330,7 @@ describe('DashboardPage taps', () => {
     const dialogs = fakeDialogs()
     backend.control.addFault({ path: 'zdk/token', fault: refusal })
     await openDashboard()
-    fireEvent.click(screen.getByRole('button', { name: 'Zakat' }))
+    fireEvent.click(await screen.findByRole('button', { name: 'Zakat' }))
     await waitFor(() => expect(dialogs.shown.map((dialog) => dialog.message)).toEqual([TOKEN_FAILED_TEXT]))
     expect(device.opened).toEqual([])
   })

@@ -1,4 +1,13 @@
-import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react'
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react'
 import { CoreContent, CoreHeader, CoreToolbar, PlainPage } from './components/core_ionic'
 import { alert, presentAlert } from './components/dialogs'
 import { PullToRefresh } from './components/load_more'
@@ -140,13 +149,17 @@ export function DashboardPage() {
       settle?: () => void,
     ): void => {
       load()
-        .then((value) => {
-          if (value !== undefined && isActive.current) apply(value)
-        })
         .catch((error: unknown) => warn(`${what} not loaded`, error))
-        .finally(() => {
-          if (isActive.current) settle?.()
+        .then((value) => {
+          if (!isActive.current) return
+          // One transition for the section and its room: it is drawn in slices, between the parent's
+          // touches, and the room goes in the same picture as the section that takes it.
+          startTransition(() => {
+            if (value !== undefined) apply(value)
+            settle?.()
+          })
         })
+        .catch((error: unknown) => warn(`${what} not shown`, error))
     },
     [],
   )

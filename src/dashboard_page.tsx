@@ -219,7 +219,7 @@ export function DashboardPage() {
         isPrayerSectionOn: read.shalat,
         date: creationDate,
         onChange: () => {
-          if (isOpen()) redraw()
+          if (isOpen()) startTransition(redraw)
         },
         isActive: isOpen,
       })

@@ -1,13 +1,9 @@
-import {
-  alertController,
-  loadingController,
-  toastController,
-  type ToastOptions,
-} from '@ionic/core/components'
+import { alertController, toastController, type ToastOptions } from '@ionic/core/components'
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js'
 import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js'
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { coreElement, type ElementProps } from './core_ionic'
 import {
   LOADING_TEXT,
   OVERLAY_LOADING_TEXT,
@@ -16,8 +12,8 @@ import {
   type LoadingText,
 } from './dialogs'
 
-// The overlays come from Ionic's core through its controllers, so that the app's first screen does not
-// wait for Ionic's React layer.
+// The overlays come from Ionic's core, so that the app's first screen does not wait for Ionic's React
+// layer.
 
 /**
  * Each dialog is its own overlay. A single shared alert would drop a dialog asked for while another is
@@ -43,34 +39,13 @@ async function presentToast(options: ToastOptions): Promise<void> {
   await toast.present()
 }
 
-/** The loading indicator: shown with `message` while `isOpen`, its text following `message`. */
-function useLoadingIndicator(isOpen: boolean, message: string): void {
-  const shown = useRef<Promise<HTMLIonLoadingElement>>(undefined)
-  const messageRef = useRef(message)
-  messageRef.current = message
-
-  useEffect(() => {
-    if (!isOpen) return
-    defineIonLoading()
-    const opening = loadingController
-      .create({ message: messageRef.current, backdropDismiss: false })
-      .then(async (loading) => {
-        await loading.present()
-        return loading
-      })
-    shown.current = opening
-    return () => {
-      shown.current = undefined
-      void opening.then((loading) => loading.dismiss())
-    }
-  }, [isOpen])
-
-  useEffect(() => {
-    void shown.current?.then((loading) => {
-      loading.message = message
-    })
-  }, [message])
-}
+/*
+ * The loading indicator is Ionic's inline overlay: it opens and closes with `isOpen` and settles a close
+ * that comes while it is still opening, which a controller-made overlay would leave on screen.
+ */
+const CoreLoading = coreElement<
+  ElementProps & { isOpen: boolean; message: string; backdropDismiss: boolean }
+>('ion-loading', defineIonLoading)
 
 /** Installs the shared overlays at the root of the app. */
 export function DialogHost() {
@@ -87,9 +62,6 @@ export function DialogHost() {
 
   // One indicator for both: a contact-book link can open while a step waits behind "Loading".
   const shown = (loadingCounts[OVERLAY_LOADING_TEXT] ?? 0) > 0 ? OVERLAY_LOADING_TEXT : LOADING_TEXT
-  useLoadingIndicator(
-    Object.values(loadingCounts).some((count) => count > 0),
-    shown,
-  )
-  return null
+  const isOpen = Object.values(loadingCounts).some((count) => count > 0)
+  return <CoreLoading isOpen={isOpen} message={shown} backdropDismiss={false} />
 }

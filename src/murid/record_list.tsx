@@ -1,5 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { alert, presentAlert } from '../components/dialogs'
+import { AppBar } from '../components/app_bar'
+import { DELETE_QUESTION } from '../components/delete_button'
+import { alert, confirm, presentAlert } from '../components/dialogs'
+import { useBackHandler, useScreen } from '../navigation/navigator'
 import { messageText, parseEnvelope, request, send, type Envelope } from '../util/api'
 import { roundedBtnGrey, roundedButton } from '../util/buttons'
 import { asMapList, type JsonMap } from '../util/json'
@@ -67,6 +71,15 @@ export async function removeRecord(path: string, form: Record<string, string>, o
   }
 }
 
+/** Asks the delete question and, once it is answered yes, deletes the item as `removeRecord` does. */
+export async function confirmRemoveRecord(
+  path: string,
+  form: Record<string, string>,
+  options: RemoveRecordOptions,
+) {
+  if (await confirm(DELETE_QUESTION)) void removeRecord(path, form, options)
+}
+
 /**
  * The result dialog of a form's save: the reply's `message` with "OK". True when a successful save's
  * dialog was closed by "OK" (not beside it or by the back key), so the form gives way to a new list.
@@ -112,5 +125,47 @@ export function RecordButtons({ backFill, onBack, text, onPress }: ButtonRowProp
         {roundedButton({ color: 'var(--brand)', height: 40, text, textColor: '#fff' })}
       </button>
     </div>
+  )
+}
+
+type RecordListPageProps = {
+  id: string
+  title: string
+  heading: string
+  items: JsonMap[] | undefined
+  row(item: JsonMap, at: number): ReactNode
+  /** The app bar's and the back key's way back. */
+  onBack(): void
+  /** "Tambah": opens the page's form. */
+  onAdd(): void
+  /** What stands over the page beside its content (a picture viewed whole). */
+  children?: ReactNode
+}
+
+/** A record list page: its heading, its rows, "Kembali" that closes it and "Tambah" that opens its form. */
+export function RecordListPage({
+  id,
+  title,
+  heading,
+  items,
+  row,
+  onBack,
+  onAdd,
+  children,
+}: RecordListPageProps) {
+  const screen = useScreen()
+  useBackHandler(onBack)
+  return (
+    <IonPage id={id}>
+      <AppBar title={title} onBack={onBack} />
+      <IonContent className="record-list-content">
+        <div className="record-column">
+          <h2 className="record-heading">{heading}</h2>
+          <RecordRows items={items} row={row} />
+          <RecordButtons backFill="#f5f5f5" onBack={() => screen.close()} text="Tambah" onPress={onAdd} />
+        </div>
+      </IonContent>
+      {children}
+    </IonPage>
   )
 }

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type DevServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from './test_server'
 
-let server: DevServer
-let token: string
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.app.close())
-beforeEach(() => {
-  server.control.reset()
-  token = server.context.issueSession(server.context.users[0]).token
-})
+const backend = signedInServer()
 
 const APPLICATION = {
   tagihan: '7102,7103',
@@ -36,17 +26,19 @@ const APPLICATION = {
 type Reply = { success: boolean; result: unknown; message: unknown }
 
 async function daftar(body: Record<string, unknown>): Promise<Reply> {
-  const reply = await server.app.inject({
+  const reply = await backend.server.app.inject({
     method: 'POST',
     url: '/v3/eduxtra/daftar',
-    headers: { 'x-access-token': token, 'content-type': 'application/json' },
+    headers: { 'x-access-token': backend.token, 'content-type': 'application/json' },
     payload: body,
   })
   return reply.json<Reply>()
 }
 
 function booking(id: number) {
-  return server.context.tagihan.of(1001).transaksi_terakhir.find((entry) => entry.id_pembayaran === id)
+  return backend.server.context.tagihan
+    .of(1001)
+    .transaksi_terakhir.find((entry) => entry.id_pembayaran === id)
 }
 
 describe('the financing application', () => {
@@ -55,12 +47,14 @@ describe('the financing application', () => {
     expect(sent.success).toBe(true)
     expect(sent.result).toEqual(expect.stringContaining('EDX-2026-009100'))
     expect(booking(9100)).toMatchObject({ kode_bayar: 'EDU_XTRA', status_eduxtra: 'SUBMIT', is_cancel: 1 })
-    expect(server.context.tagihan.payable(1001, [7102])).toEqual({ refusal: 'Tagihan sudah dibooking' })
+    expect(backend.server.context.tagihan.payable(1001, [7102])).toEqual({
+      refusal: 'Tagihan sudah dibooking',
+    })
 
     const again = await daftar(APPLICATION)
     expect(again.success).toBe(false)
-    expect(server.context.tagihan.cancelApplication(1001, 9100)).toBe(true)
-    expect('bills' in server.context.tagihan.payable(1001, [7102, 7103])).toBe(true)
+    expect(backend.server.context.tagihan.cancelApplication(1001, 9100)).toBe(true)
+    expect('bills' in backend.server.context.tagihan.payable(1001, [7102, 7103])).toBe(true)
   })
 
   it.each<[string, Record<string, unknown>, unknown]>([

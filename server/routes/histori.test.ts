@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type DevServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from './test_server'
 
-let server: DevServer
-let token: string
+const backend = signedInServer()
 
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.app.close())
-beforeEach(() => {
-  server.control.reset()
-  token = server.context.issueSession(server.context.users[0]).token
-})
-
-async function get(url: string, as = token) {
-  const reply = await server.app.inject({ method: 'GET', url, headers: { 'x-access-token': as } })
+async function get(url: string, as = backend.token) {
+  const reply = await backend.server.app.inject({ method: 'GET', url, headers: { 'x-access-token': as } })
   return reply.json<{ success: boolean; result: Record<string, unknown>[]; message: string }>()
 }
 
@@ -37,10 +27,10 @@ describe('the history lists', () => {
   )
 
   it('lists a payment made here first, with its bills and instructions', async () => {
-    const paid = await server.app.inject({
+    const paid = await backend.server.app.inject({
       method: 'POST',
       url: '/v3/tagihan/bayar',
-      headers: { 'x-access-token': token, 'content-type': 'application/json' },
+      headers: { 'x-access-token': backend.token, 'content-type': 'application/json' },
       payload: { id_tagihan: '7102', jumlah_donasi: 0, kode_channel: 'VA_BANK_SAMUDRA' },
     })
     const { nomor_va } = paid.json<{ result: { nomor_va: string } }>().result
@@ -69,7 +59,7 @@ describe('a receipt', () => {
   })
 
   it("refuses another parent's transaction", async () => {
-    const other = server.context.issueSession(server.context.users[1]).token
+    const other = backend.server.context.issueSession(backend.server.context.users[1]).token
     expect((await get('/v3/bayar/histori/detail?id_tagihan=KW20260001', other)).success).toBe(false)
   })
 })

@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type DevServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from './test_server'
 
-let server: DevServer
-let token: string
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.app.close())
-beforeEach(() => {
-  server.control.reset()
-  token = server.context.issueSession(server.context.users[0]).token
-})
+const backend = signedInServer()
 
 type Reply = { success: boolean; result: { dokumen: string; nama: string; url: string }[]; message: string }
 
 async function call(method: 'GET' | 'POST' | 'DELETE', url: string, form?: Record<string, string>) {
-  const reply = await server.app.inject({
+  const reply = await backend.server.app.inject({
     method,
     url,
-    headers: { 'x-access-token': token, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'x-access-token': backend.token, 'content-type': 'application/x-www-form-urlencoded' },
     payload: form ? new URLSearchParams(form).toString() : undefined,
   })
   return reply.json<Reply>()
@@ -66,7 +56,7 @@ describe('a child’s documents on the development back-end', () => {
       ['KK', 'Kartu Keluarga'],
       ['AKTA', 'Akta Kelahiran'],
     ])
-    const file = await server.app.inject({ method: 'GET', url: new URL(list[1].url).pathname })
+    const file = await backend.server.app.inject({ method: 'GET', url: new URL(list[1].url).pathname })
     expect(file.headers['content-type']).toBe('image/gif')
     expect([...file.rawPayload]).toEqual(GIF)
   })
@@ -76,7 +66,7 @@ describe('a child’s documents on the development back-end', () => {
     ['DELETE', '/v2/murid_file', { id_siswa: '501', dokumen: 'AKTA' }],
     ['POST', '/v2/upload_file_murid', { id_siswa: '501', dokumen: 'AKTA', data: base64(PNG) }],
   ] as const)('%s %s for another parent’s child is refused', async (method, url, form) => {
-    token = server.context.issueSession(server.context.users[1]).token
+    backend.token = backend.server.context.issueSession(backend.server.context.users[1]).token
     expect(await call(method, url, form)).toMatchObject({
       success: false,
       message: 'Data siswa tidak ditemukan',

@@ -1,10 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react'
-import { AppBar } from '../components/app_bar'
 import { EditText } from '../components/edit_text'
 import { FormRow } from '../components/form_row'
 import { useBackHandler, useScreen } from '../navigation/navigator'
 import { PmbMainPage } from '../navigation/screens'
-import { FormButtons } from './components/form_parts'
+import { PmbFormPage } from './components/pmb_form_page'
 import { PekerjaanFields } from './components/pekerjaan_fields'
 import { SaudaraFields } from './components/saudara_fields'
 import { useDraftForm, useFormSave } from './components/use_draft_form'
@@ -46,22 +44,19 @@ export function PmbDataKeluargaPage() {
   }
 
   return (
-    <IonPage id="pmb-data-keluarga-page">
-      <AppBar title="Data Keluarga" onBack={openHub} />
-      <IonContent>
-        <div className="pmb-form">
-          <PekerjaanFields
-            value={form.pekerjaan}
-            onChange={(pekerjaan) => set({ pekerjaan })}
-            isReplyLogged
-          />
-          <FormRow label="NIK (Nomor Induk Kependudukan)">
-            <EditText value={form.nik} onChange={(nik) => set({ nik })} filter="none" />
-          </FormRow>
-          <SaudaraFields value={form} onChange={set} />
-        </div>
-      </IonContent>
-      <FormButtons onBack={openHub} onNext={() => void save()} nextText="Simpan" />
-    </IonPage>
+    <PmbFormPage
+      id="pmb-data-keluarga-page"
+      title="Data Keluarga"
+      onAppBarBack={openHub}
+      onBack={openHub}
+      onNext={() => void save()}
+      nextText="Simpan"
+    >
+      <PekerjaanFields value={form.pekerjaan} onChange={(pekerjaan) => set({ pekerjaan })} isReplyLogged />
+      <FormRow label="NIK (Nomor Induk Kependudukan)">
+        <EditText value={form.nik} onChange={(nik) => set({ nik })} filter="none" />
+      </FormRow>
+      <SaudaraFields value={form} onChange={set} />
+    </PmbFormPage>
   )
 }

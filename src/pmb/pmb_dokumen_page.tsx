@@ -1,6 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react'
 import { useState } from 'react'
-import { AppBar } from '../components/app_bar'
 import { alert } from '../components/dialogs'
 import { FormRow, PickedField } from '../components/form_row'
 import { ReferenceListPicker } from '../components/reference_list_picker'
@@ -9,7 +7,7 @@ import { PmbDokumenListPage, PmbMainPage } from '../navigation/screens'
 import { imagePicker, type ImageType } from '../platform/image_picker'
 import { roundedButton } from '../util/buttons'
 import { useOneAtATime } from '../util/use_one_at_a_time'
-import { FormButtons } from './components/form_parts'
+import { PmbFormPage } from './components/pmb_form_page'
 import {
   EMPTY_DOKUMEN,
   saveDokumen,
@@ -54,41 +52,37 @@ export function PmbDokumenPage() {
   }
 
   return (
-    <IonPage id="pmb-dokumen-page">
-      <AppBar title="Data Dokumen" />
-      <IonContent>
-        <div className="pmb-form">
-          <FormRow label="Jenis Dokumen" isRequired>
-            <ReferenceListPicker
-              text={form.nama}
-              path="v2/tipe_dokumen"
-              title="Pilih Jenis Dokumen"
-              labelKey="name"
-              valueKey="code"
-              onPicked={({ label, value }) => set({ nama: label, code: value })}
-            />
-          </FormRow>
-          <FormRow label="File">
-            <div className="dokumen-file">
-              <PickedField text={form.file} hint="File" onTap={() => void pickDocument()} />
-              <button type="button" onClick={() => void pickDocument()}>
-                {roundedButton({
-                  color: 'var(--brand)',
-                  height: '100%',
-                  text: 'Pilih File',
-                  textColor: '#fff',
-                })}
-              </button>
-            </div>
-          </FormRow>
-          <p className="dokumen-note">*Tipe file yang didukung jpg, png, gif</p>
+    <PmbFormPage
+      id="pmb-dokumen-page"
+      title="Data Dokumen"
+      onBack={() => void screen.push(<PmbMainPage />)}
+      onNext={() => void save()}
+      nextText="Simpan"
+    >
+      <FormRow label="Jenis Dokumen" isRequired>
+        <ReferenceListPicker
+          text={form.nama}
+          path="v2/tipe_dokumen"
+          title="Pilih Jenis Dokumen"
+          labelKey="name"
+          valueKey="code"
+          onPicked={({ label, value }) => set({ nama: label, code: value })}
+        />
+      </FormRow>
+      <FormRow label="File">
+        <div className="dokumen-file">
+          <PickedField text={form.file} hint="File" onTap={() => void pickDocument()} />
+          <button type="button" onClick={() => void pickDocument()}>
+            {roundedButton({
+              color: 'var(--brand)',
+              height: '100%',
+              text: 'Pilih File',
+              textColor: '#fff',
+            })}
+          </button>
         </div>
-      </IonContent>
-      <FormButtons
-        onBack={() => void screen.push(<PmbMainPage />)}
-        onNext={() => void save()}
-        nextText="Simpan"
-      />
-    </IonPage>
+      </FormRow>
+      <p className="dokumen-note">*Tipe file yang didukung jpg, png, gif</p>
+    </PmbFormPage>
   )
 }

@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react'
 import { useState } from 'react'
-import { AppBar } from '../components/app_bar'
 import { alert } from '../components/dialogs'
 import { EditText } from '../components/edit_text'
 import { FormRow } from '../components/form_row'
 import { useScreen } from '../navigation/navigator'
 import { PmbPrestasiListPage } from '../navigation/screens'
 import { useOneAtATime } from '../util/use_one_at_a_time'
-import { FormButtons } from './components/form_parts'
+import { PmbFormPage } from './components/pmb_form_page'
 import { ListSelect } from './components/list_select'
 import { _dropDownSumber, EMPTY_PRESTASI, savePrestasi, type PrestasiForm } from './prestasi'
 
@@ -34,27 +32,22 @@ export function PmbPrestasiPage() {
   }
 
   return (
-    <IonPage id="pmb-prestasi-page">
-      <AppBar title="Prestasi" />
-      <IonContent>
-        <div className="pmb-form">
-          <FormRow label="Nama Prestasi*">
-            <EditText value={form.nama} filter="none" onChange={(nama) => set({ nama })} />
-          </FormRow>
-          <FormRow label="Bulan*">
-            <ListSelect value={form.bulan} items={_dropDownSumber} onChange={(bulan) => set({ bulan })} />
-          </FormRow>
-          <FormRow label="Tahun*">
-            <EditText
-              value={form.tahun}
-              filter="none"
-              keyboard="number"
-              onChange={(tahun) => set({ tahun })}
-            />
-          </FormRow>
-        </div>
-      </IonContent>
-      <FormButtons onBack={toNewList} onNext={() => void save()} nextText="Simpan" />
-    </IonPage>
+    <PmbFormPage
+      id="pmb-prestasi-page"
+      title="Prestasi"
+      onBack={toNewList}
+      onNext={() => void save()}
+      nextText="Simpan"
+    >
+      <FormRow label="Nama Prestasi*">
+        <EditText value={form.nama} filter="none" onChange={(nama) => set({ nama })} />
+      </FormRow>
+      <FormRow label="Bulan*">
+        <ListSelect value={form.bulan} items={_dropDownSumber} onChange={(bulan) => set({ bulan })} />
+      </FormRow>
+      <FormRow label="Tahun*">
+        <EditText value={form.tahun} filter="none" keyboard="number" onChange={(tahun) => set({ tahun })} />
+      </FormRow>
+    </PmbFormPage>
   )
 }

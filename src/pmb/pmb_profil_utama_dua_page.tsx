@@ -1,11 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react'
-import { AppBar } from '../components/app_bar'
 import { EditText } from '../components/edit_text'
 import { FormRow } from '../components/form_row'
 import { EMPTY_REGION, RegionPickers } from '../components/region_cascade'
 import { useScreen } from '../navigation/navigator'
 import { PmbProfilUtamaPage, PmbProfilUtamaTigaPage } from '../navigation/screens'
-import { FormButtons, StepLine } from './components/form_parts'
+import { StepLine } from './components/form_parts'
+import { PmbFormPage } from './components/pmb_form_page'
 import { useDraftForm, useFormSave } from './components/use_draft_form'
 import { kontakFailure, type Kontak } from './profil_utama'
 import { readKontak, saveKontak } from './profil_utama_draft'
@@ -40,57 +39,53 @@ export function PmbProfilUtamaDuaPage() {
   }
 
   return (
-    <IonPage id="pmb-profil-utama-dua-page">
-      <AppBar title="Profil Utama" />
-      <IonContent>
-        <div className="pmb-form">
-          <StepLine title="Kontak" step="2/3" />
-          <FormRow label="Alamat Rumah" isRequired>
-            <EditText value={form.alamat} onChange={(alamat) => set({ alamat })} filter="name" />
-          </FormRow>
-          <FormRow label="Nomor Rumah" isRequired>
-            <EditText
-              value={form.noRumah}
-              onChange={(noRumah) => set({ noRumah })}
-              filter="none"
-              keyboard="number"
-            />
-          </FormRow>
-          <div className="pmb-form-pair">
-            <FormRow label="RT" isRequired>
-              <EditText value={form.rt} onChange={(rt) => set({ rt })} filter="none" keyboard="number" />
-            </FormRow>
-            <FormRow label="RW" isRequired>
-              <EditText value={form.rw} onChange={(rw) => set({ rw })} filter="none" keyboard="number" />
-            </FormRow>
-          </div>
-          <RegionPickers region={form.region} onChange={(region) => set({ region })} />
-          <FormRow label="Kodepos" isRequired>
-            <EditText
-              value={form.kodepos}
-              onChange={(kodepos) => set({ kodepos })}
-              filter="none"
-              keyboard="number"
-            />
-          </FormRow>
-          <FormRow label="Nomor Handphone">
-            <EditText value={form.nohp} onChange={(nohp) => set({ nohp })} filter="none" keyboard="number" />
-          </FormRow>
-          <FormRow label="Nomor Telepon">
-            <EditText
-              value={form.notelp}
-              onChange={(notelp) => set({ notelp })}
-              filter="none"
-              keyboard="number"
-            />
-          </FormRow>
-        </div>
-      </IonContent>
-      <FormButtons
-        onBack={() => void screen.push(<PmbProfilUtamaPage />)}
-        onNext={() => void save()}
-        nextText="Selanjutnya"
-      />
-    </IonPage>
+    <PmbFormPage
+      id="pmb-profil-utama-dua-page"
+      title="Profil Utama"
+      onBack={() => void screen.push(<PmbProfilUtamaPage />)}
+      onNext={() => void save()}
+      nextText="Selanjutnya"
+    >
+      <StepLine title="Kontak" step="2/3" />
+      <FormRow label="Alamat Rumah" isRequired>
+        <EditText value={form.alamat} onChange={(alamat) => set({ alamat })} filter="name" />
+      </FormRow>
+      <FormRow label="Nomor Rumah" isRequired>
+        <EditText
+          value={form.noRumah}
+          onChange={(noRumah) => set({ noRumah })}
+          filter="none"
+          keyboard="number"
+        />
+      </FormRow>
+      <div className="pmb-form-pair">
+        <FormRow label="RT" isRequired>
+          <EditText value={form.rt} onChange={(rt) => set({ rt })} filter="none" keyboard="number" />
+        </FormRow>
+        <FormRow label="RW" isRequired>
+          <EditText value={form.rw} onChange={(rw) => set({ rw })} filter="none" keyboard="number" />
+        </FormRow>
+      </div>
+      <RegionPickers region={form.region} onChange={(region) => set({ region })} />
+      <FormRow label="Kodepos" isRequired>
+        <EditText
+          value={form.kodepos}
+          onChange={(kodepos) => set({ kodepos })}
+          filter="none"
+          keyboard="number"
+        />
+      </FormRow>
+      <FormRow label="Nomor Handphone">
+        <EditText value={form.nohp} onChange={(nohp) => set({ nohp })} filter="none" keyboard="number" />
+      </FormRow>
+      <FormRow label="Nomor Telepon">
+        <EditText
+          value={form.notelp}
+          onChange={(notelp) => set({ notelp })}
+          filter="none"
+          keyboard="number"
+        />
+      </FormRow>
+    </PmbFormPage>
   )
 }

@@ -1,5 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react'
-import { AppBar } from '../components/app_bar'
 import { CitizenshipPicker } from '../components/citizenship_picker'
 import { alert } from '../components/dialogs'
 import { EditText } from '../components/edit_text'
@@ -11,7 +9,8 @@ import { useScreen } from '../navigation/navigator'
 import { PmbMainPage, PmbProfilUtamaDuaPage } from '../navigation/screens'
 import { imagePicker } from '../platform/image_picker'
 import { sp } from '../util/scaler'
-import { FormButtons, StepLine } from './components/form_parts'
+import { StepLine } from './components/form_parts'
+import { PmbFormPage } from './components/pmb_form_page'
 import { SaudaraFields } from './components/saudara_fields'
 import { TanggalLahirField } from './components/tanggal_lahir_field'
 import { useDraftForm, useFormSave } from './components/use_draft_form'
@@ -71,95 +70,91 @@ export function PmbProfilUtamaPage() {
   }
 
   return (
-    <IonPage id="pmb-profil-utama-page">
-      <AppBar title="Profil Utama" />
-      <IonContent>
-        <div className="pmb-form">
-          <StepLine title="Biodata" step="1/3" />
-          <div className="profil-photo">
-            <button type="button" aria-label="Foto" onClick={() => void pickImage()}>
-              <img src={form.photo ? `data:image/jpeg;base64,${form.photo}` : PLACEHOLDER_PHOTO} alt="" />
-            </button>
-            <p style={{ fontSize: sp(9) }}>Upload foto dengan menekan gambar</p>
-          </div>
-          <FormRow label="Nama Lengkap" isRequired>
-            <EditText
-              value={form.namaLengkap}
-              onChange={(namaLengkap) => set({ namaLengkap })}
-              filter="name"
-              inputRef={fields[0]}
-            />
-          </FormRow>
-          <FormRow label="Nama Panggilan">
-            <EditText
-              value={form.namaPanggilan}
-              onChange={(namaPanggilan) => set({ namaPanggilan })}
-              filter="name"
-              inputRef={fields[1]}
-            />
-          </FormRow>
-          <RadioRow
-            legend="Jenis Kelamin"
-            isRequired
-            choices={[
-              {
-                label: 'Laki-laki',
-                isChecked: form.jenisKelamin === 'L',
-                onSelect: () => set({ jenisKelamin: 'L' }),
-              },
-              // Any stored value other than "L" shows as "Perempuan".
-              {
-                label: 'Perempuan',
-                isChecked: form.jenisKelamin !== 'L',
-                onSelect: () => set({ jenisKelamin: 'P' }),
-              },
-            ]}
-          />
-          <FormRow label="Warga Negara" isRequired>
-            <CitizenshipPicker text={form.wn} onChosen={({ name, code }) => set({ wn: name, idWn: code })} />
-          </FormRow>
-          <TanggalLahirField
-            text={form.tanggalLahirText}
-            min={BIRTH_DATE_MIN}
-            onConfirmed={({ shown, stored }) => set({ tanggalLahirText: shown, tanggalLahir: stored })}
-          />
-          <FormRow label="Tempat Lahir" isRequired>
-            <EditText
-              value={form.tempatLahir}
-              onChange={(tempatLahir) => set({ tempatLahir })}
-              filter="name"
-              inputRef={fields[2]}
-            />
-          </FormRow>
-          <FormRow label="Agama" isRequired>
-            <ReferenceListPicker
-              text={form.agamaText}
-              path="v2/agama"
-              title="Pilih Agama"
-              isReplyLogged
-              onPicked={({ label, value }) => set({ agamaText: label, idAgama: value })}
-            />
-          </FormRow>
-          <FormRow label="Bahasa" isRequired>
-            <EditText
-              value={form.bahasa}
-              onChange={(bahasa) => set({ bahasa })}
-              filter="name"
-              inputRef={fields[3]}
-            />
-          </FormRow>
-          <FormRow label="NIK (Nomor Induk Kependudukan)">
-            <EditText value={form.nik} onChange={(nik) => set({ nik })} filter="none" inputRef={fields[4]} />
-          </FormRow>
-          <SaudaraFields value={form} onChange={set} refs={fields.slice(5)} />
-        </div>
-      </IonContent>
-      <FormButtons
-        onBack={() => void screen.push(<PmbMainPage />)}
-        onNext={() => void save()}
-        nextText="Selanjutnya"
+    <PmbFormPage
+      id="pmb-profil-utama-page"
+      title="Profil Utama"
+      onBack={() => void screen.push(<PmbMainPage />)}
+      onNext={() => void save()}
+      nextText="Selanjutnya"
+      after={<KeyboardToolbar fields={fields} />}
+    >
+      <StepLine title="Biodata" step="1/3" />
+      <div className="profil-photo">
+        <button type="button" aria-label="Foto" onClick={() => void pickImage()}>
+          <img src={form.photo ? `data:image/jpeg;base64,${form.photo}` : PLACEHOLDER_PHOTO} alt="" />
+        </button>
+        <p style={{ fontSize: sp(9) }}>Upload foto dengan menekan gambar</p>
+      </div>
+      <FormRow label="Nama Lengkap" isRequired>
+        <EditText
+          value={form.namaLengkap}
+          onChange={(namaLengkap) => set({ namaLengkap })}
+          filter="name"
+          inputRef={fields[0]}
+        />
+      </FormRow>
+      <FormRow label="Nama Panggilan">
+        <EditText
+          value={form.namaPanggilan}
+          onChange={(namaPanggilan) => set({ namaPanggilan })}
+          filter="name"
+          inputRef={fields[1]}
+        />
+      </FormRow>
+      <RadioRow
+        legend="Jenis Kelamin"
+        isRequired
+        choices={[
+          {
+            label: 'Laki-laki',
+            isChecked: form.jenisKelamin === 'L',
+            onSelect: () => set({ jenisKelamin: 'L' }),
+          },
+          // Any stored value other than "L" shows as "Perempuan".
+          {
+            label: 'Perempuan',
+            isChecked: form.jenisKelamin !== 'L',
+            onSelect: () => set({ jenisKelamin: 'P' }),
+          },
+        ]}
       />
-      <KeyboardToolbar fields={fields} />
-    </IonPage>
+      <FormRow label="Warga Negara" isRequired>
+        <CitizenshipPicker text={form.wn} onChosen={({ name, code }) => set({ wn: name, idWn: code })} />
+      </FormRow>
+      <TanggalLahirField
+        text={form.tanggalLahirText}
+        min={BIRTH_DATE_MIN}
+        onConfirmed={({ shown, stored }) => set({ tanggalLahirText: shown, tanggalLahir: stored })}
+      />
+      <FormRow label="Tempat Lahir" isRequired>
+        <EditText
+          value={form.tempatLahir}
+          onChange={(tempatLahir) => set({ tempatLahir })}
+          filter="name"
+          inputRef={fields[2]}
+        />
+      </FormRow>
+      <FormRow label="Agama" isRequired>
+        <ReferenceListPicker
+          text={form.agamaText}
+          path="v2/agama"
+          title="Pilih Agama"
+          isReplyLogged
+          onPicked={({ label, value }) => set({ agamaText: label, idAgama: value })}
+        />
+      </FormRow>
+      <FormRow label="Bahasa" isRequired>
+        <EditText
+          value={form.bahasa}
+          onChange={(bahasa) => set({ bahasa })}
+          filter="name"
+          inputRef={fields[3]}
+        />
+      </FormRow>
+      <FormRow label="NIK (Nomor Induk Kependudukan)">
+        <EditText value={form.nik} onChange={(nik) => set({ nik })} filter="none" inputRef={fields[4]} />
+      </FormRow>
+      <SaudaraFields value={form} onChange={set} refs={fields.slice(5)} />
+    </PmbFormPage>
   )
 }

@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react'
-import { AppBar } from '../components/app_bar'
 import { useScreen } from '../navigation/navigator'
 import { PmbMainPage } from '../navigation/screens'
-import { FormButtons, StepLine } from './components/form_parts'
+import { StepLine } from './components/form_parts'
+import { PmbFormPage } from './components/pmb_form_page'
 import { PekerjaanFields } from './components/pekerjaan_fields'
 import { useDraftForm, useFormSave } from './components/use_draft_form'
 import { NO_PEKERJAAN, pekerjaanFailure } from './profil_utama'
@@ -23,15 +22,15 @@ export function PmbProfilUtamaTigaPage() {
   }
 
   return (
-    <IonPage id="pmb-profil-utama-tiga-page">
-      <AppBar title="Profil Utama" />
-      <IonContent>
-        <div className="pmb-form">
-          <StepLine title="Pekerjaan Orang Tua" step="3/3" />
-          <PekerjaanFields value={form} onChange={setForm} />
-        </div>
-      </IonContent>
-      <FormButtons onBack={() => screen.close()} onNext={() => void save()} nextText="Simpan" />
-    </IonPage>
+    <PmbFormPage
+      id="pmb-profil-utama-tiga-page"
+      title="Profil Utama"
+      onBack={() => screen.close()}
+      onNext={() => void save()}
+      nextText="Simpan"
+    >
+      <StepLine title="Pekerjaan Orang Tua" step="3/3" />
+      <PekerjaanFields value={form} onChange={setForm} />
+    </PmbFormPage>
   )
 }

@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react'
 import { useState } from 'react'
-import { AppBar } from '../components/app_bar'
 import { EditText } from '../components/edit_text'
 import { FormRow } from '../components/form_row'
 import { useScreen } from '../navigation/navigator'
 import { PmbMainPage } from '../navigation/screens'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { errorText } from '../util/error_text'
-import { FormButtons } from './components/form_parts'
+import { PmbFormPage } from './components/pmb_form_page'
 import { ListSelect } from './components/list_select'
 import { stepResult, writeDraft } from './pmb_draft'
 import {
@@ -42,46 +40,42 @@ export function PmbRiwayatKesehatanPage() {
   }
 
   return (
-    <IonPage id="pmb-riwayat-kesehatan-page">
-      <AppBar title="Riwayat Kesehatan" />
-      <IonContent>
-        <div className="pmb-form">
-          {KESEHATAN_ROWS.map((row) => (
-            <div key={row.key}>
-              <FormRow label={row.label}>
-                {row.kind === 'text' ? (
-                  <EditText
-                    value={form[row.key]}
-                    filter="none"
-                    keyboard={row.isNumber ? 'number' : 'text'}
-                    onChange={(value) => set(row.key, value)}
-                  />
-                ) : (
-                  <ListSelect
-                    value={form[row.key]}
-                    items={row.kind === 'list' ? row.items : _dropDownYesNo}
-                    onChange={(value) => set(row.key, value)}
-                  />
-                )}
-              </FormRow>
-              {row.kind === 'yesNo' && form[row.key] === SHOWS_DETAIL && (
-                <FormRow label={`Jelaskan ${row.label}`}>
-                  <EditText
-                    value={form[row.detailKey]}
-                    filter="none"
-                    onChange={(value) => set(row.detailKey, value)}
-                  />
-                </FormRow>
-              )}
-            </div>
-          ))}
+    <PmbFormPage
+      id="pmb-riwayat-kesehatan-page"
+      title="Riwayat Kesehatan"
+      onBack={() => void screen.push(<PmbMainPage />)}
+      onNext={() => void save()}
+      nextText="Simpan"
+    >
+      {KESEHATAN_ROWS.map((row) => (
+        <div key={row.key}>
+          <FormRow label={row.label}>
+            {row.kind === 'text' ? (
+              <EditText
+                value={form[row.key]}
+                filter="none"
+                keyboard={row.isNumber ? 'number' : 'text'}
+                onChange={(value) => set(row.key, value)}
+              />
+            ) : (
+              <ListSelect
+                value={form[row.key]}
+                items={row.kind === 'list' ? row.items : _dropDownYesNo}
+                onChange={(value) => set(row.key, value)}
+              />
+            )}
+          </FormRow>
+          {row.kind === 'yesNo' && form[row.key] === SHOWS_DETAIL && (
+            <FormRow label={`Jelaskan ${row.label}`}>
+              <EditText
+                value={form[row.detailKey]}
+                filter="none"
+                onChange={(value) => set(row.detailKey, value)}
+              />
+            </FormRow>
+          )}
         </div>
-      </IonContent>
-      <FormButtons
-        onBack={() => void screen.push(<PmbMainPage />)}
-        onNext={() => void save()}
-        nextText="Simpan"
-      />
-    </IonPage>
+      ))}
+    </PmbFormPage>
   )
 }

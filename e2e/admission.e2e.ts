@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import {
   DRAFT_OWNER,
+  draftKeys,
   expectHubMark,
   formButton,
   hubRow,
@@ -8,6 +9,7 @@ import {
   pickFromDialog,
   pushScreen,
   readPrefs,
+  SUBMISSION_SECTIONS,
   submitDraft,
   topScreen,
   turnWheel,
@@ -183,13 +185,6 @@ async function fillUnlistedPages(page: Page) {
   await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
 }
 
-/** The draft's keys left in the preference store. */
-async function draftKeys(page: Page): Promise<string[]> {
-  return Object.keys(await readPrefs(page))
-    .filter((key) => /^_?pref_/.test(key) && !key.startsWith('pref_setting'))
-    .sort()
-}
-
 async function ownersRows(page: Page) {
   return page.evaluate(async (owner) => {
     type Lists = Record<
@@ -234,16 +229,7 @@ test('a parent fills every step, submits and finds the draft cleared', async ({ 
   const [post] = await backend.received('v3/ppdb', 1, 'POST')
   expect(backend.requests('v3/ppdb', 'POST')).toHaveLength(1)
   const body = post.json as Submission
-  expect(Object.keys(body)).toEqual([
-    'photo',
-    'tujuan',
-    'asal',
-    'biodata',
-    'kesehatan',
-    'orang_tua',
-    'file',
-    'prestasi',
-  ])
+  expect(Object.keys(body)).toEqual(SUBMISSION_SECTIONS)
   expect(body.photo).toBe(draft.pref_photo)
   expect(body.photo).toMatch(/^\/9j\//)
   expect(Object.entries(body.tujuan)).toEqual([

@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test'
 import { expect, test, TYPED_SECRETS, type Page } from './fixtures'
 import {
   channelRow,
+  closeAlert,
   eduxtraCard,
   fillEduxtraApplication,
   openEduxtraForm,
@@ -18,13 +19,6 @@ const KTP_TOO_SHORT = '317401570886000'
 
 function alertWith(page: Page, text: string): Locator {
   return page.locator('ion-alert').filter({ hasText: text })
-}
-
-async function closeAlert(page: Page, text: string) {
-  const dialog = alertWith(page, text)
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: 'OK' }).click()
-  await expect(dialog).toHaveCount(0)
 }
 
 function terms(page: Page): Locator {

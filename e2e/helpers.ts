@@ -276,6 +276,14 @@ export async function answerDialog(page: Page, button: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0)
 }
 
+/** Closes the dialog that shows `text` with its "OK". */
+export async function closeAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('ion-alert').filter({ hasText: text })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expect(dialog).toHaveCount(0)
+}
+
 /** The signed-in parent of `seedSession`, the owner of the draft's rows. */
 export const DRAFT_OWNER = '+6281234567890'
 
@@ -357,6 +365,25 @@ export async function turnWheel(page: Page, wheel: string, value: string): Promi
   await option.click()
   await expect(option).toHaveClass(/option-active/)
 }
+
+/** The admission draft's keys left in the preference store. */
+export async function draftKeys(page: Page): Promise<string[]> {
+  return Object.keys(await readPrefs(page))
+    .filter((key) => /^_?pref_/.test(key) && !key.startsWith('pref_setting'))
+    .sort()
+}
+
+/** The sections of an admission's submission, in the order the back-end reads them. */
+export const SUBMISSION_SECTIONS = [
+  'photo',
+  'tujuan',
+  'asal',
+  'biodata',
+  'kesehatan',
+  'orang_tua',
+  'file',
+  'prestasi',
+]
 
 /** "Ajukan", "Ya" and, with the box ticked, "Setuju": the submission goes out. */
 export async function submitDraft(page: Page): Promise<void> {

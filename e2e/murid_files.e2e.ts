@@ -1,10 +1,8 @@
 import { expect, test, TYPED_SECRETS, type Backend, type Page } from './fixtures'
-import { appLog, openKartu, openShell, pullDown, swipeToNext, topScreen } from './helpers'
+import { appLog, closeAlert, openKartu, openShell, pullDown, swipeToNext, topScreen } from './helpers'
 
 const lms = (page: Page) => topScreen(page).locator('#murid-lms-page')
 const downloads = (page: Page) => topScreen(page).locator('#murid-download-page')
-const alertBox = (page: Page) => page.locator('ion-alert')
-
 async function openLms(page: Page, backend: Backend, student: string) {
   await openShell(page, backend)
   await page.locator('#bottom-nav-bar .nav-bar').getByRole('button', { name: 'Akun', exact: true }).click()
@@ -18,12 +16,6 @@ async function openDownloads(page: Page, backend: Backend) {
   const kartu = await openKartu(page, backend)
   await kartu.getByRole('button', { name: 'Download', exact: true }).click()
   await expect(downloads(page)).toBeVisible()
-}
-
-async function closeAlert(page: Page, text: string) {
-  await expect(alertBox(page).filter({ hasText: text })).toBeVisible()
-  await alertBox(page).filter({ hasText: text }).getByRole('button', { name: 'OK' }).click()
-  await expect(alertBox(page).filter({ hasText: text })).toHaveCount(0)
 }
 
 test.describe('the LMS account', () => {

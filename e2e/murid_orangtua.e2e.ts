@@ -1,13 +1,11 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { openKartu, pressBack, topScreen, turnWheel } from './helpers'
+import { closeAlert, openKartu, pressBack, topScreen, turnWheel } from './helpers'
 
 const ROWS = 'v2/murid_orangtua'
 const SAVE = 'v2/murid_ortu'
 
 const form = (page: Page) => topScreen(page).locator('#murid-orangtua-form-page')
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true })
-const alertBox = (page: Page) => page.locator('ion-alert')
-
 /** The biodata hub of the first card, from the card page's "Biodata". */
 async function openBiodata(page: Page, backend: Backend) {
   const kartu = await openKartu(page, backend)
@@ -40,13 +38,6 @@ async function pick(page: Page, label: string, title: string, option: string) {
 async function simpan(page: Page) {
   await page.locator('#murid-orangtua-form-page').getByRole('button', { name: 'Simpan' }).click()
   await page.getByRole('button', { name: 'Ya', exact: true }).click()
-}
-
-async function closeAlert(page: Page, text: string) {
-  const shown = alertBox(page).filter({ hasText: text })
-  await expect(shown).toBeVisible()
-  await shown.getByRole('button', { name: 'OK' }).click()
-  await expect(shown).toHaveCount(0)
 }
 
 test.describe('the parent and guardian form', () => {

@@ -1,12 +1,14 @@
 import { expect, test, type Page } from './fixtures'
 import {
+  closeAlert,
   COMPLETE_DRAFT,
   DRAFT_OWNER,
+  draftKeys,
   openHub,
   parentRow,
   pushScreen,
-  readPrefs,
   seedDraft,
+  SUBMISSION_SECTIONS,
   submitDraft,
   topScreen,
 } from './helpers'
@@ -16,21 +18,6 @@ const OTHER_OWNER = '+6281299990000'
 const hub = (page: Page) => topScreen(page).locator('#pmb-main-page')
 const field = (page: Page, label: string) => hub(page).getByRole('button', { name: label, exact: true })
 const rulesDialog = (page: Page) => page.getByRole('dialog', { name: 'Peraturan sekolah' })
-
-/** Closes the "Perhatian" dialog that shows `message`. */
-async function dismissAlert(page: Page, message: string) {
-  const dialog = page.locator('ion-alert', { hasText: message })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: 'OK' }).click()
-  await expect(dialog).toHaveCount(0)
-}
-
-/** The draft's keys left in the preference store. */
-async function draftKeys(page: Page): Promise<string[]> {
-  return Object.keys(await readPrefs(page))
-    .filter((key) => /^_?pref_/.test(key) && !key.startsWith('pref_setting'))
-    .sort()
-}
 
 async function rowOwners(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(async () => {
@@ -86,10 +73,10 @@ test.describe('the admission hub', () => {
       ['Ibu', 'Silahkan mengisi profil utama murid terlebih dahulu'],
     ]) {
       await field(page, row).click()
-      await dismissAlert(page, message)
+      await closeAlert(page, message)
     }
     await hub(page).getByRole('button', { name: 'Ajukan', exact: true }).click()
-    await dismissAlert(page, 'Tujuan sekolah harus diisi')
+    await closeAlert(page, 'Tujuan sekolah harus diisi')
     expect(backend.requests('v3/ppdb')).toEqual([])
     await field(page, 'Profil Utama Murid').click()
     await expect(topScreen(page).locator('#pmb-profil-utama-page')).toBeVisible()
@@ -109,7 +96,7 @@ test.describe('the admission hub', () => {
     ).toBeVisible()
     await page.screenshot({ path: 'test-results/pmb-rules.png' })
     await rulesDialog(page).getByRole('button', { name: 'Setuju', exact: true }).click()
-    await dismissAlert(page, 'Anda harus mencentang terlebih dahulu untuk setuju')
+    await closeAlert(page, 'Anda harus mencentang terlebih dahulu untuk setuju')
     expect(backend.requests('v3/ppdb')).toEqual([])
     await rulesDialog(page).getByRole('checkbox').click()
     await rulesDialog(page).getByRole('button', { name: 'Setuju', exact: true }).click()
@@ -118,16 +105,7 @@ test.describe('the admission hub', () => {
     const body = post.json as Record<string, Record<string, unknown>> & {
       orang_tua: { tipe_orangtua: string }[]
     } & Record<'file' | 'prestasi', unknown[]>
-    expect(Object.keys(body)).toEqual([
-      'photo',
-      'tujuan',
-      'asal',
-      'biodata',
-      'kesehatan',
-      'orang_tua',
-      'file',
-      'prestasi',
-    ])
+    expect(Object.keys(body)).toEqual(SUBMISSION_SECTIONS)
     expect(Object.entries(body.tujuan)).toEqual([
       ['id_sekolah', '21'],
       ['id_kelas', '7'],
@@ -143,7 +121,7 @@ test.describe('the admission hub', () => {
     expect(body.file).toEqual([])
     expect(body.prestasi).toEqual([{ nama: 'Juara 1 Tahfidz', bulan: '05', tahun: '2025' }])
 
-    await dismissAlert(page, 'Pendaftaran Aisyah Putri berhasil diajukan')
+    await closeAlert(page, 'Pendaftaran Aisyah Putri berhasil diajukan')
     await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
     expect((await backend.received('v2/track'))[0].form).toContainEqual(['activity', 'PPDB'])
     await expect(rulesDialog(page)).toHaveCount(0)
@@ -171,12 +149,12 @@ test.describe('the admission hub', () => {
       { times: 1 },
     )
     await submitDraft(page)
-    await dismissAlert(page, 'Kuota gelombang sudah penuh')
+    await closeAlert(page, 'Kuota gelombang sudah penuh')
     await expect(rulesDialog(page).getByRole('checkbox')).toBeChecked()
     await rulesDialog(page).getByRole('button', { name: 'Setuju', exact: true }).click()
     const posts = await backend.received('v3/ppdb', 2, 'POST')
     expect(JSON.stringify(posts[1].json)).toBe(JSON.stringify(posts[0].json))
-    await dismissAlert(page, 'berhasil diajukan')
+    await closeAlert(page, 'berhasil diajukan')
     await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
   })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { channelRow, openTagihanList, pressBack, topScreen } from './helpers'
+import { channelRow, closeAlert, openTagihanList, pressBack, topScreen } from './helpers'
 import type { Locator } from '@playwright/test'
 
 const AISYAH = 'Aisyah Putri Rahmawati'
@@ -21,13 +21,6 @@ function box(list: Locator, name: string, bill: string) {
 
 function totalTertagih(list: Locator) {
   return list.getByLabel('Total Tertagih', { exact: true })
-}
-
-async function closeAlert(page: Page, text: string) {
-  const dialog = page.locator('ion-alert').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: 'OK' }).click()
-  await expect(dialog).toHaveCount(0)
 }
 
 /**

@@ -294,7 +294,8 @@ test('a parent fills every step, submits and finds the draft cleared', async ({ 
   await expect
     .poll(() => draftKeys(page))
     .toEqual(['pref_asal_sekolah', 'pref_id_wn', 'pref_jenis_tujuan_sekolah'])
-  expect(await ownersRows(page)).toEqual([0, 0, 0])
+  // The rows go after the keys: the keys being gone does not mean the rows are.
+  await expect.poll(() => ownersRows(page)).toEqual([0, 0, 0])
 
   await topScreen(page).locator('#dashboard-page').getByRole('button', { name: 'PMB', exact: true }).click()
   await expect(hubRow(page, 'Tujuan Sekolah')).toHaveText('Pilih sekolah yang akan dituju')

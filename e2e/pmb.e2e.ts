@@ -128,7 +128,9 @@ test.describe('the admission hub', () => {
     await expect
       .poll(() => draftKeys(page))
       .toEqual(['pref_asal_sekolah', 'pref_id_wn', 'pref_jenis_tujuan_sekolah'])
-    expect(await rowOwners(page)).toEqual({ orangtua: [OTHER_OWNER], dokumen: [OTHER_OWNER], prestasi: [] })
+    await expect
+      .poll(() => rowOwners(page))
+      .toEqual({ orangtua: [OTHER_OWNER], dokumen: [OTHER_OWNER], prestasi: [] })
 
     await topScreen(page).locator('#dashboard-page').getByRole('button', { name: 'PMB', exact: true }).click()
     await expect(field(page, 'Tujuan Sekolah')).toHaveText('Pilih sekolah yang akan dituju')
@@ -173,7 +175,9 @@ test.describe('the admission hub', () => {
     await expect(field(page, 'Tujuan Sekolah')).toHaveText('Pilih sekolah yang akan dituju')
     await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(0)
     expect(await draftKeys(page)).toEqual(['pref_asal_sekolah', 'pref_id_wn', 'pref_jenis_tujuan_sekolah'])
-    expect(await rowOwners(page)).toEqual({ orangtua: [OTHER_OWNER], dokumen: [OTHER_OWNER], prestasi: [] })
+    await expect
+      .poll(() => rowOwners(page))
+      .toEqual({ orangtua: [OTHER_OWNER], dokumen: [OTHER_OWNER], prestasi: [] })
     await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
   })
 

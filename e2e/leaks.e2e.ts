@@ -206,6 +206,19 @@ async function keepScreens(page: Page, count: number) {
   await expect(page.locator('.nav-screen')).toHaveCount(count)
 }
 
+/** The back key, and the screen `id` is on top again. */
+async function backTo(page: Page, id: string) {
+  await pressBack(page)
+  await expect(topScreen(page).locator(`#${id}`)).toBeVisible()
+}
+
+/** The back key that puts a new shell on top, with the screens beneath it as before the road. */
+async function backIntoNewShell(page: Page, depth: number) {
+  await pressBack(page)
+  await expect(shell(page)).toBeVisible()
+  await keepScreens(page, depth)
+}
+
 /** The back key on the map opens a new shell; the map's sheet leaves as the map is hidden. */
 async function leaveMap(page: Page) {
   await pressBack(page)
@@ -357,8 +370,7 @@ const ROADS: Road[] = [
       await expect(qibla.getByRole('img', { name: 'Arah kiblat' })).toBeVisible()
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+      await backTo(page, 'dashboard-page')
     },
   },
   {
@@ -372,9 +384,7 @@ const ROADS: Road[] = [
       await expect(inbox.getByText('Loading…')).toBeVisible()
     },
     close: async (page, depth) => {
-      await pressBack(page)
-      await expect(shell(page)).toBeVisible()
-      await keepScreens(page, depth)
+      await backIntoNewShell(page, depth)
     },
   },
   {
@@ -396,10 +406,8 @@ const ROADS: Road[] = [
       await expect(article.getByText('Loading…')).toBeVisible()
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#berita-list-page')).toBeVisible()
-      await pressBack(page)
-      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+      await backTo(page, 'berita-list-page')
+      await backTo(page, 'dashboard-page')
     },
   },
   {
@@ -419,8 +427,7 @@ const ROADS: Road[] = [
       await expect(list.locator('.content-row')).toHaveCount(12)
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+      await backTo(page, 'dashboard-page')
     },
   },
   {
@@ -446,8 +453,7 @@ const ROADS: Road[] = [
       await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0)
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+      await backTo(page, 'dashboard-page')
     },
   },
   {
@@ -472,8 +478,7 @@ const ROADS: Road[] = [
       await expect(page.locator('ion-loading')).toBeHidden()
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#menu-lain-page')).toBeVisible()
+      await backTo(page, 'menu-lain-page')
     },
   },
   {
@@ -505,8 +510,7 @@ const ROADS: Road[] = [
       await scrollToEnd(page, '#sekolah-detail-page')
     },
     close: async (page, depth) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#sekolah-map-page')).toBeVisible()
+      await backTo(page, 'sekolah-map-page')
       await leaveMap(page)
       await keepScreens(page, depth)
     },
@@ -527,8 +531,7 @@ const ROADS: Road[] = [
       await expect(donors).toHaveCount(13)
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+      await backTo(page, 'dashboard-page')
     },
   },
   {
@@ -549,9 +552,7 @@ const ROADS: Road[] = [
       await expect(page.getByRole('dialog')).toHaveCount(0)
     },
     close: async (page, depth) => {
-      await pressBack(page)
-      await expect(shell(page)).toBeVisible()
-      await keepScreens(page, depth)
+      await backIntoNewShell(page, depth)
     },
   },
   {
@@ -602,10 +603,8 @@ const ROADS: Road[] = [
       )
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#tagihan-eduxtra-info')).toBeVisible()
-      await pressBack(page)
-      await expect(topScreen(page).locator('#tagihan-konfirmasi-page')).toBeVisible()
+      await backTo(page, 'tagihan-eduxtra-info')
+      await backTo(page, 'tagihan-konfirmasi-page')
     },
   },
   {
@@ -623,9 +622,7 @@ const ROADS: Road[] = [
       await expect((await showSelesai(page)).locator('.histori-rows > li')).toHaveCount(10)
     },
     close: async (page, depth) => {
-      await pressBack(page)
-      await expect(shell(page)).toBeVisible()
-      await keepScreens(page, depth)
+      await backIntoNewShell(page, depth)
     },
   },
   {
@@ -645,8 +642,7 @@ const ROADS: Road[] = [
       await expect(page.getByText(RECEIPT_SAVED).last()).toBeVisible()
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#histori-tab-list-page')).toBeVisible()
+      await backTo(page, 'histori-tab-list-page')
     },
   },
   {
@@ -658,8 +654,7 @@ const ROADS: Road[] = [
       await sendCode(page, 'SMS', KNOWN_PHONE)
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#signin-page')).toBeVisible()
+      await backTo(page, 'signin-page')
     },
   },
   {
@@ -676,8 +671,7 @@ const ROADS: Road[] = [
       await sendCode(page, 'Whatsapp', NEW_PHONE)
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#signup-page')).toBeVisible()
+      await backTo(page, 'signup-page')
     },
   },
   {
@@ -690,9 +684,7 @@ const ROADS: Road[] = [
       await expect(kartu.getByRole('navigation', { name: 'Menu kartu' })).toBeVisible()
     },
     close: async (page, depth) => {
-      await pressBack(page)
-      await expect(shell(page)).toBeVisible()
-      await keepScreens(page, depth)
+      await backIntoNewShell(page, depth)
     },
   },
   {
@@ -741,10 +733,8 @@ const ROADS: Road[] = [
       await expect(topScreen(page).getByLabel('Berat Badan (Kg)')).toHaveValue('24')
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
-      await pressBack(page)
-      await expect(topScreen(page).locator('#murid-kartu-page')).toBeVisible()
+      await backTo(page, 'murid-biodata-page')
+      await backTo(page, 'murid-kartu-page')
     },
   },
   {
@@ -768,8 +758,7 @@ const ROADS: Road[] = [
       await expect(page.locator('ion-modal.form-date-sheet:not(.overlay-hidden)')).toHaveCount(0)
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
+      await backTo(page, 'murid-biodata-page')
     },
   },
   {
@@ -791,9 +780,7 @@ const ROADS: Road[] = [
     close: async (page, depth) => {
       await pressBack(page)
       await expect(page.locator('ion-modal.peraturan-dialog:not(.overlay-hidden)')).toHaveCount(0)
-      await pressBack(page)
-      await expect(shell(page)).toBeVisible()
-      await keepScreens(page, depth)
+      await backIntoNewShell(page, depth)
     },
   },
   {
@@ -810,8 +797,7 @@ const ROADS: Road[] = [
       await search.getByLabel('Cari sekolah').fill('Lumeira')
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
+      await backTo(page, 'pmb-main-page')
     },
     after: async (page, backend) => {
       const searches = backend.requests('public/sekolah_view').length
@@ -847,8 +833,7 @@ const ROADS: Road[] = [
       ).toBeVisible()
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#akun-page')).toBeVisible()
+      await backTo(page, 'akun-page')
     },
   },
   {
@@ -865,8 +850,7 @@ const ROADS: Road[] = [
       await pullDown(page, '#buku-penghubung-page')
     },
     close: async (page, depth) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#murid-kartu-page')).toBeVisible()
+      await backTo(page, 'murid-kartu-page')
       await keepScreens(page, depth)
     },
   },
@@ -884,8 +868,7 @@ const ROADS: Road[] = [
       await pullDown(page, '#murid-download-page')
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#murid-kartu-page')).toBeVisible()
+      await backTo(page, 'murid-kartu-page')
     },
   },
   {
@@ -904,8 +887,7 @@ const ROADS: Road[] = [
       await expect(navigator).toHaveCount(0)
     },
     close: async (page) => {
-      await pressBack(page)
-      await expect(topScreen(page).locator('#quran-screen')).toBeVisible()
+      await backTo(page, 'quran-screen')
     },
   },
 ]

@@ -276,6 +276,23 @@ export async function answerDialog(page: Page, button: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0)
 }
 
+/** The dialog on screen shows `text`; "OK" closes it. */
+export async function expectAlert(page: Page, text: string): Promise<void> {
+  await expect(shownDialog(page)).toContainText(text)
+  await answerDialog(page, 'OK')
+}
+
+/** The question a child's record form asks before it sends an update. */
+const CONFIRM_UPDATE = 'Dengan ini saya akan memperbarui data dengan data benar dan sesuai?'
+
+/** "Simpan" on a child's record form, then `button` on the question whether to update. */
+export async function simpanRecord(page: Page, form: Locator, button: 'Ya' | 'Tidak' = 'Ya'): Promise<void> {
+  await form.getByRole('button', { name: 'Simpan' }).click()
+  await expect(shownDialog(page)).toContainText(CONFIRM_UPDATE)
+  await shownDialog(page).getByRole('button', { name: button, exact: true }).click()
+  await expect(page.getByText(CONFIRM_UPDATE)).toHaveCount(0)
+}
+
 /** Closes the dialog that shows `text` with its "OK". */
 export async function closeAlert(page: Page, text: string): Promise<void> {
   const dialog = page.locator('ion-alert').filter({ hasText: text })

@@ -219,6 +219,14 @@ async function backIntoNewShell(page: Page, depth: number) {
   await keepScreens(page, depth)
 }
 
+/** The biodata hub of the first child, from the card page's "Biodata". */
+async function openBiodata(page: Page, backend: Backend) {
+  await openShell(page, backend)
+  await barButton(page, 'Kartu').click()
+  await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
+  await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
+}
+
 /** The back key on the map opens a new shell; the map's sheet leaves as the map is hidden. */
 async function leaveMap(page: Page) {
   await pressBack(page)
@@ -689,12 +697,7 @@ const ROADS: Road[] = [
   },
   {
     name: 'a child’s documents: the full view and the form’s type dialog, each closed by the back key',
-    start: async (page, backend) => {
-      await openShell(page, backend)
-      await barButton(page, 'Kartu').click()
-      await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
-      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
-    },
+    start: openBiodata,
     open: async (page) => {
       await topScreen(page).getByRole('button', { name: 'Dokumen', exact: true }).click()
       const list = topScreen(page).locator('#murid-dokumen-list-page')
@@ -739,12 +742,7 @@ const ROADS: Road[] = [
   },
   {
     name: 'the main profile page 1 with its keyboard toolbar and date sheet',
-    start: async (page, backend) => {
-      await openShell(page, backend)
-      await barButton(page, 'Kartu').click()
-      await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
-      await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
-    },
+    start: openBiodata,
     open: async (page) => {
       await topScreen(page).getByRole('button', { name: 'Profil Utama', exact: true }).click()
       const first = topScreen(page).locator('#murid-profil-utama-page')

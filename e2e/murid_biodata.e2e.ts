@@ -1,9 +1,17 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { openKartu, pressBack, readPrefs, swipeToNext, topScreen, answerDialog, shownDialog } from './helpers'
+import {
+  answerDialog,
+  openKartu,
+  pressBack,
+  readPrefs,
+  shownDialog,
+  simpanRecord,
+  swipeToNext,
+  topScreen,
+} from './helpers'
 
 const ROWS = ['Profil Utama', 'Ayah', 'Ibu', 'Wali', 'Riwayat Kesehatan', 'Dokumen', 'Prestasi', 'LMS']
 const SAVED = 'Data riwayat kesehatan berhasil diperbarui'
-const CONFIRM_UPDATE = 'Dengan ini saya akan memperbarui data dengan data benar dan sesuai?'
 
 function hub(page: Page) {
   return topScreen(page).locator('#murid-biodata-page')
@@ -52,12 +60,7 @@ async function pick(page: Page, field: string, entry: string) {
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0)
 }
 
-async function simpan(page: Page, button: 'Ya' | 'Tidak') {
-  await form(page).getByRole('button', { name: 'Simpan' }).click()
-  await expect(shownDialog(page)).toContainText(CONFIRM_UPDATE)
-  await shownDialog(page).getByRole('button', { name: button, exact: true }).click()
-  await expect(page.getByText(CONFIRM_UPDATE)).toHaveCount(0)
-}
+const simpan = (page: Page, button: 'Ya' | 'Tidak') => simpanRecord(page, form(page), button)
 
 test.describe('biodata hub and health history', () => {
   test('the hub of the first child: its header, ticks and the pages of its rows', async ({

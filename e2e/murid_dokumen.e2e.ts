@@ -1,7 +1,14 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { answerDialog, openKartu, pressBack, shownDialog, topScreen } from './helpers'
+import {
+  answerDialog,
+  expectAlert,
+  openKartu,
+  pressBack,
+  shownDialog,
+  simpanRecord,
+  topScreen,
+} from './helpers'
 
-const CONFIRM_UPDATE = 'Dengan ini saya akan memperbarui data dengan data benar dan sesuai?'
 const DELETE_QUESTION = 'Apakah Anda yakin ingin menghapus data ini?'
 
 const list = (page: Page) => topScreen(page).locator('#murid-dokumen-list-page')
@@ -31,17 +38,7 @@ async function chooseFile(page: Page, file: { name: string; mimeType: string; bu
 }
 
 /** "Simpan" and "Ya" on the question. */
-async function simpan(page: Page) {
-  await form(page).getByRole('button', { name: 'Simpan' }).click()
-  await expect(shownDialog(page)).toContainText(CONFIRM_UPDATE)
-  await shownDialog(page).getByRole('button', { name: 'Ya', exact: true }).click()
-  await expect(page.getByText(CONFIRM_UPDATE)).toHaveCount(0)
-}
-
-async function expectAlert(page: Page, text: string) {
-  await expect(shownDialog(page)).toContainText(text)
-  await answerDialog(page, 'OK')
-}
+const simpan = (page: Page) => simpanRecord(page, form(page))
 
 /** A PNG larger than the gallery's 1000-pixel bound, drawn by the browser. */
 async function largePng(page: Page): Promise<Buffer> {

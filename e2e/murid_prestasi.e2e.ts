@@ -1,7 +1,6 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { openKartu, pressBack, topScreen, answerDialog, shownDialog } from './helpers'
+import { answerDialog, openKartu, pressBack, shownDialog, simpanRecord, topScreen } from './helpers'
 
-const CONFIRM_UPDATE = 'Dengan ini saya akan memperbarui data dengan data benar dan sesuai?'
 const ANIMO_CARDS = {
   success: true,
   message: 'OK',
@@ -34,12 +33,8 @@ async function openList(page: Page, backend: Backend, isAnimo: boolean) {
   await expect(list(page).locator('.record-row')).toHaveCount(2)
 }
 
-async function simpan(page: Page) {
-  await form(page).getByRole('button', { name: 'Simpan' }).click()
-  await expect(shownDialog(page)).toContainText(CONFIRM_UPDATE)
-  await shownDialog(page).getByRole('button', { name: 'Ya', exact: true }).click()
-  await expect(page.getByText(CONFIRM_UPDATE)).toHaveCount(0)
-}
+/** "Simpan" and "Ya" on the question. */
+const simpan = (page: Page) => simpanRecord(page, form(page))
 
 test.describe('achievements', () => {
   test('an ordinary card lists them without delete; a save sends the exact form and shows a new list', async ({

@@ -1,7 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures'
-import { openKartu, topScreen, answerDialog, shownDialog } from './helpers'
-
-const CONFIRM_UPDATE = 'Dengan ini saya akan memperbarui data dengan data benar dan sesuai?'
+import { answerDialog, openKartu, shownDialog, simpanRecord, topScreen } from './helpers'
 
 /** The exact text of the dialog on screen (blanks as they are). */
 async function dialogText(page: Page) {
@@ -44,12 +42,8 @@ async function toPage3(page: Page, backend: Backend) {
   await expect(page3(page).getByLabel('Pekerjaan Orang Tua')).toHaveValue('Karyawan Swasta')
 }
 
-async function simpan(page: Page) {
-  await page3(page).getByRole('button', { name: 'Simpan' }).click()
-  await expect(shownDialog(page)).toContainText(CONFIRM_UPDATE)
-  await shownDialog(page).getByRole('button', { name: 'Ya', exact: true }).click()
-  await expect(page.getByText(CONFIRM_UPDATE)).toHaveCount(0)
-}
+/** "Simpan" and "Ya" on the question. */
+const simpan = (page: Page) => simpanRecord(page, page3(page))
 
 test.describe('main profile', () => {
   test('identity, contact and occupation over three pages, saved with a new photo', async ({

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures'
 import {
   answerDialog,
   DRAFT_OWNER,
+  expectAlert,
   formButton,
   openShell,
   pickFromDialog,
@@ -17,11 +18,6 @@ import {
 const PICTURE = 'public/assets/walk1.png'
 /** walk1.png is 640 px square; the stored picture keeps 90 % of it. */
 const STORED_SIZE = 576
-
-async function expectMessage(page: Page, message: string) {
-  await expect(shownDialog(page)).toContainText(message)
-  await answerDialog(page, 'OK')
-}
 
 async function chooseType(page: Page, name: string) {
   await pickFromDialog(page, 'Jenis Dokumen', 'Pilih Jenis Dokumen', name)
@@ -68,11 +64,11 @@ test.describe('the documents of the draft', () => {
 
     await expect(topScreen(page).locator('#pmb-dokumen-page')).toBeVisible()
     await formButton(page, 'Simpan').click()
-    await expectMessage(page, 'Nama dokumen harus diisi')
+    await expectAlert(page, 'Nama dokumen harus diisi')
     await chooseType(page, 'Akta Kelahiran')
     expect(backend.requests('v2/tipe_dokumen').length).toBe(1)
     await formButton(page, 'Simpan').click()
-    await expectMessage(page, 'File dokumen harus dipilih')
+    await expectAlert(page, 'File dokumen harus dipilih')
     await chooseFile(page, PICTURE)
     await expect(topScreen(page).getByLabel('File')).toHaveValue('walk1.png')
     await formButton(page, 'Simpan').click()
@@ -108,7 +104,7 @@ test.describe('the documents of the draft', () => {
     await chooseType(page, 'Akta Kelahiran')
     await chooseFile(page, PICTURE)
     await formButton(page, 'Simpan').click()
-    await expectMessage(
+    await expectAlert(
       page,
       'Anda sudah menyimpan jenis dokumen tersebut. Silahkan pilih jenis dokumen yang berbeda',
     )
@@ -117,7 +113,7 @@ test.describe('the documents of the draft', () => {
       mimeType: 'image/jpeg',
       buffer: Buffer.from('Bukan gambar'),
     })
-    await expectMessage(page, 'Tipe file yang didukung jpg, png, gif')
+    await expectAlert(page, 'Tipe file yang didukung jpg, png, gif')
     await expect(topScreen(page).getByLabel('File')).toHaveValue('walk1.png')
     expect(await storedRows(page, 'getDokumenMapList')).toHaveLength(1)
 
@@ -175,10 +171,10 @@ test.describe('the achievements of the draft', () => {
     const form = topScreen(page).locator('#pmb-prestasi-page')
     await expect(form.getByLabel('Bulan*')).toHaveValue('Januari')
     await formButton(page, 'Simpan').click()
-    await expectMessage(page, 'Prestasi harus diisi')
+    await expectAlert(page, 'Prestasi harus diisi')
     await form.getByLabel('Nama Prestasi*').fill('Juara 1 Tahfidz')
     await formButton(page, 'Simpan').click()
-    await expectMessage(page, 'Tahun harus dipilih')
+    await expectAlert(page, 'Tahun harus dipilih')
     await form.getByLabel('Bulan*').selectOption('Agustus')
     await form.getByLabel('Tahun*').fill('2025')
     await formButton(page, 'Simpan').click()

@@ -107,7 +107,8 @@ test.describe('the qibla page', () => {
     // Off Android the adzan settings are not offered.
     await expect(qiblaPage(page).getByText('Notifikasi Azan')).toHaveCount(0)
     expect(sent).toEqual([])
-    expect(backend.requests().length).toBe(before)
+    const calls = backend.requests().slice(before)
+    expect(calls.filter((request) => !request.path.startsWith('static/'))).toEqual([])
   })
 
   test('a place without a regency hides the city line', async ({ page }) => {

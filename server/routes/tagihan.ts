@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { BULAN } from '../../src/murid/bulan'
 import { fail, ok, type RouteModule } from '../context'
 import { readFixture } from '../fixtures'
 import type { Bill, Booking, TagihanState } from '../tagihan_state'
@@ -15,20 +16,6 @@ type Channel = {
 
 const EDU_XTRA = 'EDU_XTRA'
 const DAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-]
 const PAYMENT_HOURS = 24
 const JAKARTA_OFFSET_MS = 7 * 3600_000
 
@@ -74,7 +61,7 @@ export function deadline(now: number): { batas: string; tanggal: string } {
   const at = new Date(now + PAYMENT_HOURS * 3600_000 + JAKARTA_OFFSET_MS)
   const time = `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`
   return {
-    batas: `${DAYS[at.getUTCDay()]}, ${at.getUTCDate()} ${MONTHS[at.getUTCMonth()]} ${at.getUTCFullYear()}, ${time} WIB`,
+    batas: `${DAYS[at.getUTCDay()]}, ${at.getUTCDate()} ${BULAN[at.getUTCMonth()]} ${at.getUTCFullYear()}, ${time} WIB`,
     tanggal: `${two(at.getUTCDate())}-${two(at.getUTCMonth() + 1)}-${at.getUTCFullYear()} ${time}`,
   }
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert } from '../components/dialogs'
@@ -7,12 +7,12 @@ import { FormRow } from '../components/form_row'
 import { EMPTY_REGION, RegionPickers, type Region } from '../components/region_cascade'
 import { useScreen } from '../navigation/navigator'
 import { MuridProfilUtamaTigaPage } from '../navigation/screens'
-import { roundedBtnGrey, roundedButton } from '../util/buttons'
 import { readMuridCache } from './murid_cache'
 import { closeWithoutRecord } from './record_form'
 import { cachedRegion, checkProfilUtamaDua, type ProfilUtamaSatu } from './profil_utama_form'
 import { RecordInput } from './record_input'
 import './murid_profile_utama.css'
+import { ProfilFooter } from './components/profil_footer'
 
 export type MuridProfilUtamaDuaPageProps = ProfilUtamaSatu
 
@@ -127,14 +127,7 @@ export function MuridProfilUtamaDuaPage(props: MuridProfilUtamaDuaPageProps) {
           </FormRow>
         </div>
       </IonContent>
-      <IonFooter className="profil-footer">
-        <button type="button" className="profil-button" onClick={() => screen.close()}>
-          {roundedBtnGrey({ color: '#fff', height: 40, text: 'Kembali' })}
-        </button>
-        <button type="button" className="profil-button" onClick={save}>
-          {roundedButton({ color: 'var(--brand)', height: 40, text: 'Selanjutnya', textColor: '#fff' })}
-        </button>
-      </IonFooter>
+      <ProfilFooter onKembali={() => screen.close()} actionText="Selanjutnya" onAction={save} />
     </IonPage>
   )
 }

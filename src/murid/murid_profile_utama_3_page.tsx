@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert, withLoading } from '../components/dialogs'
@@ -6,7 +6,6 @@ import { FormRow } from '../components/form_row'
 import { ReferenceListPicker } from '../components/reference_list_picker'
 import { useScreen } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
-import { roundedBtnGrey, roundedButton } from '../util/buttons'
 import { readMuridCache } from './murid_cache'
 import { openKartuPage } from './murid_dialogs'
 import { closeWithoutRecord, useConfirmedSave } from './record_form'
@@ -19,6 +18,7 @@ import {
 import { saveProfilUtama } from './profil_utama_save'
 import { RecordInput } from './record_input'
 import './murid_profile_utama.css'
+import { ProfilFooter } from './components/profil_footer'
 
 export type MuridProfilUtamaTigaPageProps = ProfilUtamaTiga
 
@@ -100,14 +100,7 @@ export function MuridProfilUtamaTigaPage(props: MuridProfilUtamaTigaPageProps) {
           )}
         </div>
       </IonContent>
-      <IonFooter className="profil-footer">
-        <button type="button" className="profil-button" onClick={() => screen.close()}>
-          {roundedBtnGrey({ color: '#fff', height: 40, text: 'Kembali' })}
-        </button>
-        <button type="button" className="profil-button" onClick={onSimpan}>
-          {roundedButton({ color: 'var(--brand)', height: 40, text: 'Simpan', textColor: '#fff' })}
-        </button>
-      </IonFooter>
+      <ProfilFooter onKembali={() => screen.close()} actionText="Simpan" onAction={onSimpan} />
     </IonPage>
   )
 }

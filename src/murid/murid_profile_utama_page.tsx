@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState, type RefObject } from 'react'
 import { AppBar } from '../components/app_bar'
 import { CitizenshipPicker } from '../components/citizenship_picker'
@@ -13,11 +13,11 @@ import { ReferenceListPicker } from '../components/reference_list_picker'
 import { useScreen } from '../navigation/navigator'
 import { MuridProfilUtamaDuaPage } from '../navigation/screens'
 import { imagePicker, type PickedImage } from '../platform/image_picker'
-import { roundedButton } from '../util/buttons'
 import { readMuridCache } from './murid_cache'
 import { closeWithoutRecord } from './record_form'
 import { checkProfilUtamaSatu, genderSelection, type ProfilUtamaSatuForm } from './profil_utama_form'
 import './murid_profile_utama.css'
+import { ProfilFooter } from './components/profil_footer'
 
 export type MuridProfilUtamaPageProps = { idSiswa: number; index: number }
 
@@ -313,11 +313,7 @@ export function MuridProfilUtamaPage({ idSiswa, index }: MuridProfilUtamaPagePro
         </div>
         <KeyboardToolbar fields={fieldRefs} />
       </IonContent>
-      <IonFooter className="profil-footer">
-        <button type="button" className="profil-button" onClick={save}>
-          {roundedButton({ color: 'var(--brand)', height: 40, text: 'Selanjutnya', textColor: '#fff' })}
-        </button>
-      </IonFooter>
+      <ProfilFooter actionText="Selanjutnya" onAction={save} />
     </IonPage>
   )
 }

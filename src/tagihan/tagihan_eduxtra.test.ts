@@ -178,8 +178,8 @@ describe('the message of a sent application', () => {
     async (role) => {
       const shown: AlertSpec[] = []
       registerDialogBackend({
-        presentAlert: async (spec) => {
-          shown.push(spec)
+        presentAlert: async (shownAlert) => {
+          shown.push(shownAlert)
           return role
         },
         setLoadingCount: () => undefined,

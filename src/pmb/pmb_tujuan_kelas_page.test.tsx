@@ -67,6 +67,23 @@ describe('the class and programme page', { timeout: 20_000 }, () => {
     expect(env.backend.control.requests('v2/sekolah_program')).toHaveLength(3)
   })
 
+  it.each([
+    { case: 'refused after a wait', kelas: 'Kelas 9 (Pindahan)', fault: { kind: 'delay', ms: 300 } as const },
+    { case: 'not reached', kelas: 'Kelas 8 (Pindahan)', fault: { kind: 'drop' } as const },
+  ])('lets no former programme be chosen while the new class’s list is $case', async ({ kelas, fault }) => {
+    await open()
+    fireEvent.click(radio('Kelas 7'))
+    await screen.findByRole('radio', { name: 'Tahfidz' })
+    env.backend.control.addFault({ path: 'v2/sekolah_program', fault, times: 1 })
+    fireEvent.click(radio(kelas))
+    fireEvent.click(radio('Tahfidz'))
+    await waitFor(() => expect(env.backend.control.requests('v2/sekolah_program')).toHaveLength(2))
+    fireEvent.click(radio('Tahfidz'))
+    fireEvent.click(screen.getByRole('button', { name: 'PILIH' }))
+    await waitFor(() => expect(messages()).toContain('Silahkan pilih program terlebih dahulu'))
+    expect(await prefs.getString('pref_id_program')).toBeUndefined()
+  })
+
   it('tells the server’s message and empties the programmes when they are refused', async () => {
     await open()
     fireEvent.click(radio('Kelas 7'))

@@ -37,6 +37,14 @@ async function readDraftQuery(): Promise<{ idSekolah: string; tahunAjaran: strin
 
 type ProgrammeReply = { list: JsonMap[] } | { refusal: string }
 
+/** A programme list with the class it was asked for. */
+type ClassProgrammes = { idKelas: string; list: JsonMap[] }
+
+const programmeOf = (item: JsonMap): Choice => ({
+  id: textOf(item.id_program),
+  nama: textOf(item.nama_program),
+})
+
 /** The programmes of one class; undefined when the back-end could not be reached. */
 async function requestProgramList(
   idSekolah: string,
@@ -60,7 +68,7 @@ export function PmbTujuanKelasPage() {
   const screen = useScreen()
   const [summary, setSummary] = useState({ sekolah: '', gelombang: '' })
   const [classes, setClasses] = useState<JsonMap[] | undefined>(undefined)
-  const [programmes, setProgrammes] = useState<JsonMap[] | undefined>(undefined)
+  const [programmes, setProgrammes] = useState<ClassProgrammes | undefined>(undefined)
   const [kelas, setKelas] = useState<Choice>(NOTHING)
   const [program, setProgram] = useState<Choice>(NOTHING)
   const query = useRef<Promise<{ idSekolah: string; tahunAjaran: string }> | undefined>(undefined)
@@ -101,29 +109,35 @@ export function PmbTujuanKelasPage() {
     const { idSekolah, tahunAjaran } = await (query.current ?? readDraftQuery())
     const reply = await requestProgramList(idSekolah, choice.id, tahunAjaran)
     if (!reply || !isActive.current || currentKelas.current !== choice.id) return
-    if ('list' in reply) setProgrammes(reply.list)
+    if ('list' in reply) setProgrammes({ idKelas: choice.id, list: reply.list })
     else {
-      setProgrammes([])
+      setProgrammes({ idKelas: choice.id, list: [] })
       void alert(reply.refusal)
     }
   }
+
+  // The former class's programmes stay in view until the new class's reply, but only the current class's
+  // list can be chosen from, and a programme counts only while it is in that list.
+  const isCurrentList = programmes !== undefined && programmes.idKelas === kelas.id
+  const chosenProgram =
+    isCurrentList && programmes.list.some((item) => programmeOf(item).id === program.id) ? program : NOTHING
 
   async function _pilih() {
     if (kelas.id === '') {
       void alert('Silahkan pilih jenjang kelas tujuan terlebih dahulu')
       return
     }
-    if (program.id === '') {
+    if (chosenProgram.id === '') {
       void alert('Silahkan pilih program terlebih dahulu')
       return
     }
     await writeDraft({
       [PREF_ID_KELAS]: kelas.id,
       [PREF_NAMA_KELAS]: kelas.nama,
-      [PREF_ID_PROGRAM]: program.id,
-      [PREF_NAMA_PROGRAM]: program.nama,
+      [PREF_ID_PROGRAM]: chosenProgram.id,
+      [PREF_NAMA_PROGRAM]: chosenProgram.nama,
     })
-    screen.close(stepResult(program.id))
+    screen.close(stepResult(chosenProgram.id))
   }
 
   return (
@@ -163,14 +177,15 @@ export function PmbTujuanKelasPage() {
           Silahkan memilih kelas terlebih dahulu
         </p>
       ) : (
-        <ListState items={programmes} emptyText={NO_PROGRAMME_TEXT}>
-          {programmes?.map((item, index) => {
-            const choice = { id: textOf(item.id_program), nama: textOf(item.nama_program) }
+        <ListState items={programmes?.list} emptyText={NO_PROGRAMME_TEXT}>
+          {programmes?.list.map((item, index) => {
+            const choice = programmeOf(item)
             return (
               <ChoiceRow
                 key={index}
                 title={choice.nama}
-                isChosen={program.id !== '' && program.id === choice.id}
+                isChosen={chosenProgram.id !== '' && chosenProgram.id === choice.id}
+                isDisabled={!isCurrentList}
                 onChoose={() => setProgram(choice)}
               />
             )

@@ -75,10 +75,19 @@ export type ChoiceRowProps = {
   onChoose(): void
   /** Only the radio chooses; the rest of the row does not react to taps. */
   isRadioOnly?: boolean
+  /** Shown dimmed, and a tap chooses nothing. */
+  isDisabled?: boolean
 }
 
 /** A white rounded row: the title wrapping, an optional second line, a radio at the right end. */
-export function ChoiceRow({ title, subtitle, isChosen, onChoose, isRadioOnly = false }: ChoiceRowProps) {
+export function ChoiceRow({
+  title,
+  subtitle,
+  isChosen,
+  onChoose,
+  isRadioOnly = false,
+  isDisabled = false,
+}: ChoiceRowProps) {
   const texts = (
     <span className="choice-row-texts">
       <span className="choice-row-title" style={{ fontSize: sp(10) }}>
@@ -98,19 +107,21 @@ export function ChoiceRow({ title, subtitle, isChosen, onChoose, isRadioOnly = f
       type="radio"
       checked={isChosen}
       readOnly
+      disabled={isDisabled}
       onClick={onChoose}
       aria-label={isRadioOnly ? title : undefined}
     />
   )
+  const className = isDisabled ? 'choice-row is-disabled' : 'choice-row'
   if (isRadioOnly)
     return (
-      <div className="choice-row">
+      <div className={className}>
         {texts}
         {radio}
       </div>
     )
   return (
-    <label className="choice-row">
+    <label className={className}>
       {texts}
       {radio}
     </label>

@@ -28,10 +28,10 @@ describe('the origin-school type page', { timeout: 20_000 }, () => {
       ['NEGERI', 'LAIN', undefined, undefined, undefined],
     ],
     [
-      'the stored type again keeps it',
+      'the stored type again changes nothing',
       'Sekolah Swasta',
       0,
-      ['SWASTA', 'LAIN', '11', 'SD Islam Lumeira Menteng', 'Jl. Cikini Raya No. 12'],
+      ['SWASTA', 'QVN', '11', 'SD Islam Lumeira Menteng', 'Jl. Cikini Raya No. 12'],
     ],
   ])('%s', async (_case, nama, position, stored) => {
     const page = renderPushed(<PmbTipeAsalSekolahPage />)

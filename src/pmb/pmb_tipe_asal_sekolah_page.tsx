@@ -42,14 +42,16 @@ export function PmbTipeAsalSekolahPage() {
       void alert('Silahkan pilih sekolah terlebih dahulu')
       return
     }
-    // A school picked for another type must not be sent with this one's category.
-    if ((await prefs.getString(PREF_TIPE_ASAL_SEKOLAH)) !== chosen.id)
+    // The type already stored keeps its category and school as they are; a new type drops the
+    // school picked for the former one, which must not be sent with this one's category.
+    if ((await prefs.getString(PREF_TIPE_ASAL_SEKOLAH)) !== chosen.id) {
       await removeDraftKeys([PREF_ID_ASAL_SEKOLAH, PREF_NAMA_ASAL_SEKOLAH, PREF_ALAMAT_ASAL_SEKOLAH])
-    await writeDraft({
-      [PREF_TIPE_ASAL_SEKOLAH]: chosen.id,
-      [PREF_TIPE_NAMA_SEKOLAH]: chosen.nama,
-      [PREF_ASAL_SEKOLAH]: KATEGORI_LAIN,
-    })
+      await writeDraft({
+        [PREF_TIPE_ASAL_SEKOLAH]: chosen.id,
+        [PREF_TIPE_NAMA_SEKOLAH]: chosen.nama,
+        [PREF_ASAL_SEKOLAH]: KATEGORI_LAIN,
+      })
+    }
     // The position stays inside the origin-school step: only the form reads it.
     screen.close({ selection: chosen.position })
   }

@@ -13,6 +13,7 @@ import {
   submitDraft,
   topScreen,
   turnWheel,
+  expectWholeWheelRows,
 } from './helpers'
 
 /**
@@ -99,6 +100,7 @@ async function fillProfile(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Pilih Warga Negara' })).toBeHidden()
   await form().getByLabel('Tanggal Lahir').click()
   const sheet = page.getByRole('dialog', { name: 'Tanggal' })
+  await expectWholeWheelRows(page)
   await turnWheel(page, 'Tahun', '2014')
   await turnWheel(page, 'Bulan', 'Mar')
   await turnWheel(page, 'Hari', '05')

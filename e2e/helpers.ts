@@ -383,6 +383,24 @@ export async function turnWheel(page: Page, wheel: string, value: string): Promi
   await expect(option).toHaveClass(/option-active/)
 }
 
+/** The open date sheet shows whole rows only, the chosen one of each wheel in the middle of its window. */
+export async function expectWholeWheelRows(page: Page): Promise<void> {
+  const wheels = page.locator('.form-date-window')
+  const chosen = wheels.locator('ion-picker-column-option.option-active')
+  await expect(chosen).toHaveCount(3)
+  await expect
+    .poll(() =>
+      wheels.evaluate((box) => {
+        const frame = box.getBoundingClientRect()
+        return [...box.querySelectorAll('ion-picker-column-option.option-active')].map((option) => {
+          const row = option.getBoundingClientRect()
+          return { rows: frame.height / row.height, above: (row.top - frame.top) / row.height }
+        })
+      }),
+    )
+    .toEqual(Array.from({ length: 3 }, () => ({ rows: 5, above: 2 })))
+}
+
 /** The admission draft's keys left in the preference store. */
 export async function draftKeys(page: Page): Promise<string[]> {
   return Object.keys(await readPrefs(page))

@@ -58,41 +58,47 @@ export function FormDatePicker({
               Pilih
             </button>
           </div>
-          <IonPicker className="form-date-wheels">
-            <IonPickerColumn
-              aria-label="Hari"
-              value={shown.getDate()}
-              onIonChange={(event) => move(shown.getFullYear(), shown.getMonth(), Number(event.detail.value))}
-            >
-              {days.map((day) => (
-                <IonPickerColumnOption key={day} value={day}>
-                  {String(day).padStart(2, '0')}
-                </IonPickerColumnOption>
-              ))}
-            </IonPickerColumn>
-            <IonPickerColumn
-              aria-label="Bulan"
-              value={shown.getMonth()}
-              onIonChange={(event) => move(shown.getFullYear(), Number(event.detail.value), shown.getDate())}
-            >
-              {months.map((month) => (
-                <IonPickerColumnOption key={month} value={month}>
-                  {SHORT_MONTHS[month]}
-                </IonPickerColumnOption>
-              ))}
-            </IonPickerColumn>
-            <IonPickerColumn
-              aria-label="Tahun"
-              value={shown.getFullYear()}
-              onIonChange={(event) => move(Number(event.detail.value), shown.getMonth(), shown.getDate())}
-            >
-              {years.map((year) => (
-                <IonPickerColumnOption key={year} value={year}>
-                  {year}
-                </IonPickerColumnOption>
-              ))}
-            </IonPickerColumn>
-          </IonPicker>
+          <div className="form-date-window">
+            <IonPicker className="form-date-wheels">
+              <IonPickerColumn
+                aria-label="Hari"
+                value={shown.getDate()}
+                onIonChange={(event) =>
+                  move(shown.getFullYear(), shown.getMonth(), Number(event.detail.value))
+                }
+              >
+                {days.map((day) => (
+                  <IonPickerColumnOption key={day} value={day}>
+                    {String(day).padStart(2, '0')}
+                  </IonPickerColumnOption>
+                ))}
+              </IonPickerColumn>
+              <IonPickerColumn
+                aria-label="Bulan"
+                value={shown.getMonth()}
+                onIonChange={(event) =>
+                  move(shown.getFullYear(), Number(event.detail.value), shown.getDate())
+                }
+              >
+                {months.map((month) => (
+                  <IonPickerColumnOption key={month} value={month}>
+                    {SHORT_MONTHS[month]}
+                  </IonPickerColumnOption>
+                ))}
+              </IonPickerColumn>
+              <IonPickerColumn
+                aria-label="Tahun"
+                value={shown.getFullYear()}
+                onIonChange={(event) => move(Number(event.detail.value), shown.getMonth(), shown.getDate())}
+              >
+                {years.map((year) => (
+                  <IonPickerColumnOption key={year} value={year}>
+                    {year}
+                  </IonPickerColumnOption>
+                ))}
+              </IonPickerColumn>
+            </IonPicker>
+          </div>
         </div>
       </IonModal>
     </>

@@ -1,18 +1,10 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { KARTU_501 } from '../test/kartu_fixtures'
 import { kartuMuridFromJson } from './kartu_murid'
 import { KartuMuridView } from './kartu_murid_view'
 
-const KARTU = kartuMuridFromJson({
-  id: 501,
-  status: 'AKTIF',
-  tipe_kartu: 'SD Lumeira Cendekia',
-  nama_kelas: 'Kelas 3A',
-  tahun_semester: '2026/2027 Ganjil',
-  nomor: 'SLC-2026-0501',
-  nama_lengkap: 'Aisyah Putri Rahmawati',
-  photo_url: 'http://127.0.0.1:8787/static/avatar.png',
-})
+const KARTU = kartuMuridFromJson(KARTU_501)
 
 describe('KartuMuridView', () => {
   it.each([

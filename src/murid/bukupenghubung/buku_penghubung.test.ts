@@ -5,7 +5,6 @@ import {
   hasAttachment,
   isShownFor,
   isUnanswered,
-  pageAfter,
   STATUS_CHIPS,
   TYPE_CHIPS,
   type BukuPenghubungState,
@@ -47,18 +46,6 @@ describe('a message row', () => {
   ])('%s: attachment %s, "Balas" %s', (_case, message, attachment, balas) => {
     expect(hasAttachment(message)).toBe(attachment)
     expect(isUnanswered(message)).toBe(balas)
-  })
-})
-
-describe('pageAfter', () => {
-  it.each([
-    ['a page that arrived', 3, 4, true, 4],
-    ['an empty page that arrived', 4, 5, true, 5],
-    ['a page that failed', 3, 4, false, 3],
-    ['a refresh that arrived', 4, 1, true, 1],
-    ['a refresh that failed', 4, 1, false, 4],
-  ])('%s: page %i, asked %i → %i', (_case, current, asked, isApplied, expected) => {
-    expect(pageAfter(current, asked, isApplied)).toBe(expected)
   })
 })
 
@@ -116,23 +103,64 @@ describe('the contact book list', () => {
     expect(notices).toEqual(['Gagal terhubung ke server'])
   })
 
-  it('a status chip asks for page 1 of its filter and keeps the rows until the reply', async () => {
-    const { controller, calls, settle, last } = arrange()
-    controller.start()
-    calls[0].answer({ kind: 'page', items: messages(1, 10) })
-    await settle()
-    void controller.pullUp()
-    calls[1].answer({ kind: 'page', items: messages(11, 10) })
-    await settle()
+  /** A list whose first two pages of "Semua" have landed. */
+  async function twoPages() {
+    const arranged = arrange()
+    arranged.controller.start()
+    arranged.calls[0].answer({ kind: 'page', items: messages(1, 10) })
+    await arranged.settle()
+    void arranged.controller.pullUp()
+    arranged.calls[1].answer({ kind: 'page', items: messages(11, 10) })
+    await arranged.settle()
+    return arranged
+  }
+
+  it('a status chip is marked at once; its rows and page number come together with its first page', async () => {
+    const { controller, calls, settle, last } = await twoPages()
     controller.chooseStatus(3)
     expect(calls[2]).toMatchObject({ type: 'belum dibalas', page: 1 })
-    expect(last()).toMatchObject({ statusChip: 3, isLoading: false })
-    expect(last().messages).toHaveLength(20)
+    expect(last()).toMatchObject({ pendingStatusChip: 3, statusChip: 0, page: 2 })
     calls[2].answer({ kind: 'page', items: messages(50, 2) })
     await settle()
+    expect(last()).toMatchObject({ pendingStatusChip: undefined, statusChip: 3, page: 1 })
     expect(last().messages.map((message) => message.id)).toEqual([50, 51])
     void controller.pullUp()
     expect(calls[3]).toMatchObject({ type: 'belum dibalas', page: 2 })
+  })
+
+  it.each<[string, ListOutcome, string]>([
+    ['not reached', { kind: 'failed' }, 'Gagal terhubung ke server'],
+    ['refused', { kind: 'refused', message: 'Jenis filter tidak dikenal' }, 'Jenis filter tidak dikenal'],
+  ])('a chip whose first page is %s is put back over the rows it left', async (_case, outcome, notice) => {
+    const { controller, calls, notices, settle, last } = await twoPages()
+    controller.chooseStatus(2)
+    calls[2].answer(outcome)
+    await settle()
+    expect(last()).toMatchObject({ pendingStatusChip: undefined, statusChip: 0, page: 2 })
+    expect(last().messages).toHaveLength(20)
+    expect(notices).toEqual([notice])
+    void controller.pullUp()
+    expect(calls[3]).toMatchObject({ type: '', page: 3 })
+  })
+
+  it('a pull-up while a chip’s first page is awaited asks nothing and keeps the chip’s reply', async () => {
+    const { controller, calls, settle, last } = await twoPages()
+    controller.chooseStatus(1)
+    void controller.pullUp()
+    expect(calls).toHaveLength(3)
+    calls[2].answer({ kind: 'page', items: messages(70, 10) })
+    await settle()
+    expect(last()).toMatchObject({ statusChip: 1, page: 1 })
+    expect(last().messages.map((message) => message.id)).toEqual(
+      messages(70, 10).map((message) => message.id),
+    )
+  })
+
+  it('a pull-down while a chip’s first page is awaited asks that chip’s page 1', async () => {
+    const { controller, calls } = await twoPages()
+    controller.chooseStatus(1)
+    void controller.pullDown()
+    expect(calls[3]).toMatchObject({ type: 'terbaru', page: 1 })
   })
 
   it('a type chip loads nothing and keeps the page number', async () => {

@@ -33,14 +33,6 @@ export function isUnanswered(message: JsonMap): boolean {
   return textOf(message.tanggapan) === ''
 }
 
-/**
- * The page number after a load of `asked` has ended: it moves to the asked page only when that page
- * was applied (an empty page too), so a page that failed is asked for again by the next pull.
- */
-export function pageAfter(current: number, asked: number, isApplied: boolean): number {
-  return isApplied ? asked : current
-}
-
 export type ListOutcome =
   | { kind: 'page'; items: JsonMap[] }
   | { kind: 'refused'; message: string }
@@ -70,8 +62,12 @@ export async function requestBukuPenghubung(
 export type BukuPenghubungState = {
   /** The spinner stands until the first list request has ended. */
   isLoading: boolean
+  /** The rows on screen, the status filter they were asked with and the last page of them applied. */
   messages: JsonMap[]
   statusChip: number
+  page: number
+  /** A status chip tapped whose first page has not landed: it is marked, and the rows give way to the spinner. */
+  pendingStatusChip: number | undefined
   typeChip: number
 }
 
@@ -79,15 +75,29 @@ export const INITIAL_BUKU_PENGHUBUNG: BukuPenghubungState = {
   isLoading: true,
   messages: [],
   statusChip: 0,
+  page: 1,
+  pendingStatusChip: undefined,
   typeChip: 0,
+}
+
+/** The status chip the parent sees marked: the one being loaded, else the one of the rows. */
+export function markedStatusChip(state: BukuPenghubungState): number {
+  return state.pendingStatusChip ?? state.statusChip
+}
+
+/** Whether the rows of one filter are on screen, neither the first load nor a chip change awaited. */
+export function isListShown(state: BukuPenghubungState): boolean {
+  return !state.isLoading && state.pendingStatusChip === undefined
 }
 
 export type BukuPenghubungController = ReturnType<typeof createBukuPenghubungController>
 
 /**
- * The contact book's list: the status filter and page number it asks with, the rows it holds and the
- * outcome of each load. Only the reply to the latest request is applied, so a late reply for an
- * earlier chip or pull never replaces newer rows; nothing is applied once the screen has closed.
+ * The contact book's list. The rows, their status filter and their page number change only together,
+ * when a reply lands: a status chip is marked at once but its rows come with its first page, and a chip
+ * whose page fails is put back over the rows it left. Only the reply to the latest request is applied,
+ * so a late reply for an earlier chip or pull never replaces newer rows; nothing is applied once the
+ * screen has closed.
  */
 export function createBukuPenghubungController(
   fetchPage: (type: string, page: number) => Promise<ListOutcome>,
@@ -96,7 +106,6 @@ export function createBukuPenghubungController(
 ) {
   let isOpen = false
   let state = INITIAL_BUKU_PENGHUBUNG
-  let page = 1
   let latest = 0
 
   function update(change: Partial<BukuPenghubungState>) {
@@ -104,47 +113,48 @@ export function createBukuPenghubungController(
     publish(state)
   }
 
-  async function load(asked: number, mode: 'replace' | 'append'): Promise<void> {
+  async function load(statusChip: number, asked: number): Promise<void> {
     const sequence = ++latest
-    const outcome = await fetchPage(STATUS_CHIPS[state.statusChip].type, asked)
+    const outcome = await fetchPage(STATUS_CHIPS[statusChip].type, asked)
     if (!isOpen || sequence !== latest) return
-    page = pageAfter(page, asked, outcome.kind === 'page')
     if (outcome.kind === 'page') {
-      update({
-        isLoading: false,
-        messages: mode === 'replace' ? outcome.items : [...state.messages, ...outcome.items],
-      })
+      const messages = asked === 1 ? outcome.items : [...state.messages, ...outcome.items]
+      update({ isLoading: false, messages, statusChip, page: asked, pendingStatusChip: undefined })
       return
     }
-    update({ isLoading: false })
+    update({ isLoading: false, pendingStatusChip: undefined })
     notify(outcome.kind === 'refused' ? outcome.message : 'Gagal terhubung ke server')
   }
 
   return {
     getState: () => state,
     /** The page of the rows on screen, the last one applied. */
-    getPage: () => page,
+    getPage: () => state.page,
     start(): void {
       isOpen = true
-      void load(1, 'replace')
+      void load(state.statusChip, 1)
     },
     close(): void {
       isOpen = false
     },
-    /** The rows on screen stay until the reply replaces them; no spinner. */
     chooseStatus(index: number): void {
-      update({ statusChip: index })
-      void load(1, 'replace')
+      update({ pendingStatusChip: index })
+      void load(index, 1)
     },
     chooseType(index: number): void {
       update({ typeChip: index })
     },
+    /** Page 1 of the marked filter. */
     pullDown(): Promise<void> {
-      return load(1, 'replace')
+      return load(markedStatusChip(state), 1)
     },
-    /** The list has no end: each pull asks for the page after the last one applied. */
+    /**
+     * The list has no end: each pull asks for the page after the last one applied. Nothing is asked
+     * while a chip's first page is awaited, as there are no rows of its filter to add to.
+     */
     pullUp(): Promise<void> {
-      return load(page + 1, 'append')
+      if (state.pendingStatusChip !== undefined) return Promise.resolve()
+      return load(state.statusChip, state.page + 1)
     },
   }
 }

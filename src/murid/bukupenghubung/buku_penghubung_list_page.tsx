@@ -26,12 +26,13 @@ import {
   createBukuPenghubungController,
   hasAttachment,
   INITIAL_BUKU_PENGHUBUNG,
+  isListShown,
   isShownFor,
   isUnanswered,
+  markedStatusChip,
   requestBukuPenghubung,
   STATUS_CHIPS,
   TYPE_CHIPS,
-  type BukuPenghubungController,
 } from './buku_penghubung'
 import { ReplyDialog } from './reply_dialog'
 import './buku_penghubung_list_page.css'
@@ -45,21 +46,22 @@ export function BukuPenghubungPage({ index, idSiswa, cards }: BukuPenghubungPage
   const screen = useScreen()
   const [state, setState] = useState(INITIAL_BUKU_PENGHUBUNG)
   const [replyId, setReplyId] = useState<string | undefined>(undefined)
-  const controllerRef = useRef<BukuPenghubungController | undefined>(undefined)
+  // Made with the first render, so the chips and the pulls work before the first reply has landed.
+  const [controller] = useState(() =>
+    createBukuPenghubungController(
+      (type, page) => requestBukuPenghubung(idSiswa, type, page),
+      setState,
+      (text) => void alert(text),
+    ),
+  )
   const isSending = useRef(false)
   const waitFor = useScreenWaits()
   const card = cards[index]
 
   useEffect(() => {
-    const controller = createBukuPenghubungController(
-      (type, page) => requestBukuPenghubung(idSiswa, type, page),
-      setState,
-      (text) => void alert(text),
-    )
-    controllerRef.current = controller
     controller.start()
     return () => controller.close()
-  }, [idSiswa])
+  }, [controller])
 
   function leave() {
     void screen.replaceSelf(<MuridKartuPage index={0} />)
@@ -102,33 +104,28 @@ export function BukuPenghubungPage({ index, idSiswa, cards }: BukuPenghubungPage
     }
   }
 
-  const controller = controllerRef.current
   const jenis = TYPE_CHIPS[state.typeChip].jenis
   return (
     <IonPage id="buku-penghubung-page">
       <AppBar title="Buku Penghubung" onBack={leave} />
       <IonContent>
-        <PullToRefresh
-          onRefresh={() =>
-            endAfter(REFRESH_WAIT_MS, () => controller?.pullDown() ?? Promise.resolve(), waitFor)
-          }
-        />
+        <PullToRefresh onRefresh={() => endAfter(REFRESH_WAIT_MS, controller.pullDown, waitFor)} />
         <MuridHeader card={card} />
         <ChipRow
           label="Status Pesan"
           chips={STATUS_CHIPS.map((chip) => chip.label)}
-          chosen={state.statusChip}
-          onChoose={(at) => controller?.chooseStatus(at)}
+          chosen={markedStatusChip(state)}
+          onChoose={controller.chooseStatus}
         />
         <p className="bp-filter-label">Filter Jenis Pesan</p>
         <ChipRow
           label="Jenis Pesan"
           chips={TYPE_CHIPS.map((chip) => chip.label)}
           chosen={state.typeChip}
-          onChoose={(at) => controller?.chooseType(at)}
+          onChoose={controller.chooseType}
         />
         <div className="bp-divider" />
-        {state.isLoading ? (
+        {!isListShown(state) ? (
           <div className="bp-loading">
             <IonSpinner name="crescent" aria-label="Memuat" />
           </div>
@@ -150,10 +147,8 @@ export function BukuPenghubungPage({ index, idSiswa, cards }: BukuPenghubungPage
           </ul>
         )}
         <LoadMore
-          isEnabled={!state.isLoading && state.messages.length > 0}
-          onLoadMore={() =>
-            endAfter(LOAD_MORE_WAIT_MS, () => controller?.pullUp() ?? Promise.resolve(), waitFor)
-          }
+          isEnabled={isListShown(state) && state.messages.length > 0}
+          onLoadMore={() => endAfter(LOAD_MORE_WAIT_MS, controller.pullUp, waitFor)}
         />
       </IonContent>
       {replyId !== undefined && (

@@ -27,6 +27,14 @@ describe('the parent ticks', () => {
       entries: [{ tipe_orangtua: 'Ayah' }, { tipe_orangtua: 'Ibu' }, { tipe_orangtua: 'Wali' }],
       ticks: [true, true, true],
     },
+    {
+      case: 'the type under another key',
+      entries: [
+        { jenis: 'Wali', nama: 'Hasan' },
+        { hubungan: 'IBU', id: 4 },
+      ],
+      ticks: [false, true, true],
+    },
     { case: 'an empty list', entries: [], ticks: [false, false, false] },
     { case: 'no list', entries: null, ticks: [false, false, false] },
   ])('$case', ({ entries, ticks }) => {

@@ -8,9 +8,14 @@ export type RecordTicks = { ayah: boolean; ibu: boolean; wali: boolean; dokumen:
 
 export const NO_TICKS: RecordTicks = { ayah: false, ibu: false, wali: false, dokumen: false, prestasi: false }
 
-/** A parent tick counts an entry whose type is that word; a name or address holding it does not. */
+/**
+ * A parent tick counts an entry with a value that is that word, whatever key holds it; a name or an
+ * address that merely contains the word does not.
+ */
 export function parentTicks(orangTua: unknown): Pick<RecordTicks, 'ayah' | 'ibu' | 'wali'> {
-  const types = new Set(asMapList(orangTua).map((entry) => textOf(entry.tipe_orangtua).toUpperCase()))
+  const types = new Set(
+    asMapList(orangTua).flatMap((entry) => Object.values(entry).map((value) => textOf(value).toUpperCase())),
+  )
   return { ayah: types.has('AYAH'), ibu: types.has('IBU'), wali: types.has('WALI') }
 }
 

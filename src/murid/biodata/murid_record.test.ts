@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { prefs } from '../../platform/preferences'
 import { startBackend, type TestBackend } from '../../test/backend'
+import { CONNECTION_FAILED_TEXT } from '../../util/request_failure'
 import { MURID_CACHE_OWNER } from '../murid_cache'
 import { loadMuridRecord, parentTicks, recordTicks } from './murid_record'
 
@@ -76,8 +77,16 @@ describe('loadMuridRecord', () => {
   })
 
   it.each([
-    { case: 'an empty result', body: { success: true, result: [], message: 'OK' }, message: 'OK' },
-    { case: 'a result of no object', body: { success: true, result: ['x'], message: 'OK' }, message: 'OK' },
+    {
+      case: 'an empty result',
+      body: { success: true, result: [], message: 'OK' },
+      message: CONNECTION_FAILED_TEXT,
+    },
+    {
+      case: 'a result of no object',
+      body: { success: true, result: ['x'], message: 'OK' },
+      message: CONNECTION_FAILED_TEXT,
+    },
     {
       case: 'a refusal',
       body: { success: false, result: null, message: 'Data siswa tidak ditemukan' },

@@ -38,7 +38,11 @@ export async function loadMuridRecord(idSiswa: number): Promise<RecordLoad> {
   const reply = await send('v3/murid', { query: { id_siswa: idSiswa }, retry: true })
   const envelope = parseEnvelope(reply.text)
   const [record] = envelope.success ? asMapList(envelope.result) : []
-  if (!record) return { isLoaded: false, message: messageText(envelope.message) || CONNECTION_FAILED_TEXT }
+  if (!record) {
+    // An accepted reply without a record carries no reason, only its envelope's "OK".
+    const reason = envelope.success ? '' : messageText(envelope.message)
+    return { isLoaded: false, message: reason || CONNECTION_FAILED_TEXT }
+  }
   await writeMuridCache(idSiswa, reply.text, record)
   return { isLoaded: true, ticks: recordTicks(record) }
 }

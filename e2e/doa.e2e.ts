@@ -22,15 +22,17 @@ test('the daily prayers: every entry, rows that open, a search from the fourth c
 
   const row = rows.filter({ hasText: 'Doa masuk masjid' })
   await expect(row.locator('.doa-arabic')).toBeHidden()
-  await row.locator('summary').click()
+  await row.getByRole('button', { expanded: false }).click()
   await expect(row.locator('.doa-arabic')).toHaveText('اللَّهُمَّ افْتَحْ لِي أَبْوَابَ رَحْمَتِكَ')
   await expect(row.locator('.doa-latin')).toBeVisible()
-  await row.locator('summary').click()
+  await row.getByRole('button', { expanded: true }).click()
   await expect(row.locator('.doa-arabic')).toBeHidden()
 
   await doa.getByRole('button', { name: 'Cari' }).click()
   const field = doa.locator('ion-searchbar input')
   await expect(field).toBeFocused()
+  // The search form lies on the brand colour, its text white.
+  await expect(field).toHaveCSS('color', 'rgb(255, 255, 255)')
   await field.fill('mas')
   await expect(rows).toHaveCount(ENTRIES.length)
   await field.fill('MASJ')

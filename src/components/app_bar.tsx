@@ -9,22 +9,28 @@ export type AppBarProps = {
   onBack?: () => void
   /** False hides the back arrow. */
   hasBack?: boolean
+  /** What stands at the left end in place of the back arrow. */
+  start?: ReactNode
   /** Actions at the right end. */
   end?: ReactNode
 }
 
 /** The brand-colour title bar with white bold text and, unless told otherwise, the back arrow. */
-export function AppBar({ title, onBack, hasBack = true, end }: AppBarProps) {
+export function AppBar({ title, onBack, hasBack = true, start, end }: AppBarProps) {
   const screen = useScreen()
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="brand-toolbar">
-        {hasBack && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={onBack ?? (() => screen.close())}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+        {start ? (
+          <IonButtons slot="start">{start}</IonButtons>
+        ) : (
+          hasBack && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Kembali" onClick={onBack ?? (() => screen.close())}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )
         )}
         <IonTitle>{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}

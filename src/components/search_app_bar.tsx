@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonSearchbar } from '@ionic/react'
 import { closeOutline, searchOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
+import { sp } from '../util/scaler'
 import { AppBar } from './app_bar'
 import './search_app_bar.css'
 
@@ -31,32 +32,36 @@ export function SearchAppBar({ title, hint, onSearchChanged }: SearchAppBarProps
     onSearchChanged('')
   }
 
-  return (
-    <AppBar
-      title={
-        isSearching ? (
-          <IonSearchbar
-            ref={searchRef}
-            className="app-bar-search"
-            placeholder={hint}
-            showClearButton="never"
-            onIonInput={(event) => onSearchChanged(event.detail.value ?? '')}
-          />
-        ) : (
-          title
-        )
-      }
-      end={
-        isSearching ? (
-          <IonButton aria-label="Tutup pencarian" onClick={closeSearch}>
-            <IonIcon slot="icon-only" icon={closeOutline} />
-          </IonButton>
-        ) : (
+  if (!isSearching) {
+    return (
+      <AppBar
+        title={title}
+        end={
           <IonButton aria-label="Cari" onClick={() => setIsSearching(true)}>
             <IonIcon slot="icon-only" icon={searchOutline} />
           </IonButton>
-        )
+        }
+      />
+    )
+  }
+  return (
+    <AppBar
+      start={
+        <IonButton aria-label="Tutup pencarian" onClick={closeSearch}>
+          <IonIcon slot="icon-only" icon={closeOutline} />
+        </IonButton>
       }
+      title={
+        <IonSearchbar
+          ref={searchRef}
+          className="app-bar-search"
+          placeholder={hint}
+          showClearButton="never"
+          style={{ fontSize: sp(11) }}
+          onIonInput={(event) => onSearchChanged(event.detail.value ?? '')}
+        />
+      }
+      end={<IonIcon className="app-bar-search-icon" icon={searchOutline} aria-hidden="true" />}
     />
   )
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react'
+import { IonContent, IonIcon, IonPage } from '@ionic/react'
+import { chevronDown } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 import { SearchAppBar } from '../components/search_app_bar'
 import { loadAssetText } from '../util/app_assets'
@@ -53,16 +54,28 @@ export function DoaListPage() {
 }
 
 function DoaRow({ doa }: { doa: JsonMap }) {
+  const [isOpen, setIsOpen] = useState(false)
   return (
     <li className="doa-row">
-      <details>
-        <summary style={{ fontSize: sp(11) }}>{textOf(doa.title)}</summary>
-        <p className="doa-arabic" dir="rtl" lang="ar">
-          {textOf(doa.arabic)}
-        </p>
-        <p className="doa-latin">{textOf(doa.latin)}</p>
-        <p className="doa-translation">{textOf(doa.translation)}</p>
-      </details>
+      <button
+        type="button"
+        className="doa-tile"
+        aria-expanded={isOpen}
+        style={{ fontSize: sp(11) }}
+        onClick={() => setIsOpen((open) => !open)}
+      >
+        <span className="doa-title">{textOf(doa.title)}</span>
+        <IonIcon className="doa-chevron" icon={chevronDown} aria-hidden="true" />
+      </button>
+      {isOpen && (
+        <>
+          <p className="doa-arabic" dir="rtl" lang="ar">
+            {textOf(doa.arabic)}
+          </p>
+          <p className="doa-latin">{textOf(doa.latin)}</p>
+          <p className="doa-translation">{textOf(doa.translation)}</p>
+        </>
+      )}
     </li>
   )
 }

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
-import { VIDEO_EMBED_ORIGIN } from './src/util/video_site'
+import { VIDEO_EMBED_ORIGIN } from './src/util/video_site.ts'
+import { modeSettings } from './scripts/build_modes/mode_settings.ts'
 import { quranAssets } from './scripts/quran_assets/vite_plugin.ts'
 
 // Ionic ships every component module with a registration side effect; marking them side-effect free lets
@@ -66,29 +68,40 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
-export default defineConfig({
-  plugins: [react(), startAfterFirstPaint(), quranAssets(), contentSecurityPolicy()],
-  define: {
-    __APP_VERSION__: JSON.stringify(packageJson.version),
-    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
-  },
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULES.test(id) || id.endsWith('.css'),
+export default defineConfig(({ mode }) => {
+  // Vite takes values already in the environment over its own files: the browser tests' build gets the
+  // development settings beneath its own that way.
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  for (const [key, value] of Object.entries(modeSettings(mode, root))) process.env[key] ??= value
+  return {
+    plugins: [react(), startAfterFirstPaint(), quranAssets(), contentSecurityPolicy()],
+    define: {
+      __APP_VERSION__: JSON.stringify(packageJson.version),
+      __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
+    },
+    build: {
+      target: 'es2022',
+      // The Ionic components the screens use come in through @ionic/react's one index module, so they form
+      // one chunk of about 520 kB (100 kB gzip), loaded after the first screen and shared by every later
+      // one; splitting it would only add requests for parts that always load together. The first screens'
+      // own scripts are held small by the bench.
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULES.test(id) || id.endsWith('.css'),
+        },
       },
     },
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    // The screens' tests wait on Ionic's overlays and transitions; a busy machine can take
-    // several seconds for one of them, which is no fault of the screen.
-    testTimeout: 20_000,
-  },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      // The screens' tests wait on Ionic's overlays and transitions; a busy machine can take
+      // several seconds for one of them, which is no fault of the screen.
+      testTimeout: 20_000,
+    },
+  }
 })

@@ -1,7 +1,7 @@
 /**
  * Build-time configuration. Every value comes from the environment the app was built with
- * (`.env.development` for the development back-end, an untracked `.env.production` for a release),
- * and this is the only module that reads it.
+ * (`.env.development` for the development back-end, with `.env.test` over it for the browser tests'
+ * build, an untracked `.env.production` for a release), and this is the only module that reads it.
  */
 const env = import.meta.env
 

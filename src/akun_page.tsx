@@ -24,6 +24,7 @@ import {
   TentangKamiPage,
 } from './navigation/screens'
 import { errorText } from './util/error_text'
+import { useOneAtATime } from './util/use_one_at_a_time'
 
 export const LOGOUT_QUESTION = 'Apakah Anda ingin logout dari aplikasi ini?'
 
@@ -67,6 +68,7 @@ const ABOUT_ROWS: MenuRow[] = [
 /** The account tab: who is signed in, the account menu, the version and the sign-out. */
 export function AkunPage() {
   const screen = useScreen()
+  const oneAtATime = useOneAtATime()
   const [profile, setProfile] = useState<Profile>({ name: '', phone: '', photo: '', email: '' })
   const [version, setVersion] = useState('')
   const hasServerProfile = useRef(false)
@@ -149,7 +151,7 @@ export function AkunPage() {
         <h2 className="akun-section">Tentang</h2>
         {ABOUT_ROWS.map(menuRow)}
         <p className="akun-version">Version {version}</p>
-        <button type="button" className="akun-signout" onClick={() => void goLogout()}>
+        <button type="button" className="akun-signout" onClick={() => void oneAtATime(goLogout)}>
           {roundedButtonGrey({
             text: 'Keluar Akun',
             color: '#fff',

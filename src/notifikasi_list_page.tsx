@@ -19,6 +19,7 @@ import { asMapList, textOf, type JsonMap } from './util/json'
 import { sp } from './util/scaler'
 import './notifikasi_list_page.css'
 import { errorText } from './util/error_text'
+import { useOneAtATime } from './util/use_one_at_a_time'
 
 export const INBOX_PAGE_SIZE = 10
 
@@ -109,11 +110,11 @@ export function NotifikasiListPage() {
     }
   }
 
-  function onTapRow(index: number) {
+  async function onTapRow(index: number) {
     const message = inbox.messages?.[index]
     if (!message) return
     showDialogNotif(index)
-    if (isUnread(message)) void requestChangeStatus(message.id, index)
+    if (isUnread(message)) await requestChangeStatus(message.id, index)
   }
 
   function showDialogNotif(index: number) {
@@ -164,10 +165,12 @@ export function NotifikasiListPage() {
   )
 }
 
-function MessageRow({ message, onTap }: { message: JsonMap; onTap: () => void }) {
+/** A message of the list; a tap while its read mark is on its way does nothing. */
+function MessageRow({ message, onTap }: { message: JsonMap; onTap: () => Promise<void> }) {
   const unread = isUnread(message)
+  const oneAtATime = useOneAtATime()
   return (
-    <button type="button" className="notif-row" lang="id" onClick={onTap}>
+    <button type="button" className="notif-row" lang="id" onClick={() => void oneAtATime(onTap)}>
       <span className="notif-side">
         <NetworkImage src={textOf(message.img_url)} className="notif-picture" />
         {unread && <span className="notif-dot" aria-label="Belum dibaca" />}

@@ -15,6 +15,7 @@ import { clearSessionData } from '../util/sign_out'
 import { WalkthroughPage } from '../walkthrough_page'
 import './edit_akun_page.css'
 import { errorText } from '../util/error_text'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 
 export const DELETE_QUESTION = 'Apakah Anda yakin akan menghapus akun Anda?'
 /** The gallery picture is scaled down to this size, which bounds the upload. */
@@ -63,6 +64,7 @@ export function EditAkunPage() {
   const [header, setHeader] = useState<{ name: string; phone: string }>({ name: 'user', phone: '' })
   const [photoUrl, setPhotoUrl] = useState('')
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined)
+  const oneAtATime = useOneAtATime()
 
   useEffect(() => {
     let isActive = true
@@ -100,13 +102,17 @@ export function EditAkunPage() {
 
   function save() {
     // The upload goes on its own, whatever the checks of the profile save say.
-    requestUpdateProfil(name, email).catch((error: unknown) =>
-      console.warn('profile: not saved', errorText(error)),
-    )
-    if (picked)
-      requestUpdatePhoto(picked).catch((error: unknown) =>
-        console.warn('profile: photo not saved', errorText(error)),
-      )
+    void oneAtATime(async () => {
+      await Promise.all([
+        requestUpdateProfil(name, email).catch((error: unknown) =>
+          console.warn('profile: not saved', errorText(error)),
+        ),
+        picked &&
+          requestUpdatePhoto(picked).catch((error: unknown) =>
+            console.warn('profile: photo not saved', errorText(error)),
+          ),
+      ])
+    })
   }
 
   async function hapusAkun() {
@@ -126,9 +132,11 @@ export function EditAkunPage() {
     void screen.replaceSelf(<WalkthroughPage />)
   }
 
-  async function askToDelete() {
-    if (await confirm(DELETE_QUESTION))
-      await hapusAkun().catch((error: unknown) => console.warn('deletion: not sent', errorText(error)))
+  function askToDelete() {
+    return oneAtATime(async () => {
+      if (await confirm(DELETE_QUESTION))
+        await hapusAkun().catch((error: unknown) => console.warn('deletion: not sent', errorText(error)))
+    })
   }
 
   return (

@@ -52,7 +52,7 @@ export function MuridDokumenListPage({ idSiswa, index, status }: MuridDokumenLis
             <img src={dokumenImageSrc(textOf(item.url))} alt="" />
           </button>
           <strong className="dokumen-name">{textOf(item.nama)}</strong>
-          <DeleteButton onDelete={() => void confirmDelete(textOf(item.dokumen))} />
+          <DeleteButton onDelete={() => confirmDelete(textOf(item.dokumen))} />
         </li>
       )}
       onBack={toKartu}

@@ -8,6 +8,7 @@ import { asMap, textOf } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { sh } from '../util/scaler'
 import { useIsActive } from '../util/use_is_active'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import { lmsActions, lmsEmailBody, lmsEmailOf, lmsPasswordBody } from './murid_lms'
 import './murid_lms_page.css'
 
@@ -22,6 +23,7 @@ export function MuridLmsPage({ idSiswa }: MuridLmsPageProps) {
   const [email, setEmail] = useState('')
   const [password, setPassword] = useState('')
   const isActive = useIsActive()
+  const oneAtATime = useOneAtATime()
 
   const initData = useCallback(async () => {
     try {
@@ -75,11 +77,14 @@ export function MuridLmsPage({ idSiswa }: MuridLmsPageProps) {
 
   /** The two writes run side by side; the boxes keep their texts whatever comes back. */
   function proses() {
-    for (const action of lmsActions(email, password)) {
-      if (action === 'askForInput') void alert('Silahkan isi email/password yang ingin diupdate')
-      else if (action === 'updateEmail') void updateEmail()
-      else void updatePassword()
-    }
+    void oneAtATime(async () => {
+      const writes = lmsActions(email, password).map((action) => {
+        if (action === 'askForInput') void alert('Silahkan isi email/password yang ingin diupdate')
+        else if (action === 'updateEmail') return updateEmail()
+        else return updatePassword()
+      })
+      await Promise.all(writes)
+    })
   }
 
   return (

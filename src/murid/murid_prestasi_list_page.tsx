@@ -37,7 +37,7 @@ export function MuridPrestasiListPage({ idSiswa, index, status }: MuridPrestasiL
             <strong>{textOf(item.nama)}</strong>
             <span>{`${textOf(item.bulan)} ${textOf(item.tahun)}`}</span>
           </span>
-          {isDeletable && <DeleteButton onDelete={() => void confirmDelete(textOf(item.id))} />}
+          {isDeletable && <DeleteButton onDelete={() => confirmDelete(textOf(item.id))} />}
         </li>
       )}
       onBack={toKartu}

@@ -1,7 +1,7 @@
-import { useRef } from 'react'
 import { alert } from '../components/dialogs'
 import type { ScreenApi } from '../navigation/navigator'
 import { reportFailure } from '../util/request_failure'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import { RECORD_NOT_LOADED_TEXT } from './murid_cache'
 import { confirmUpdateDialog } from './murid_dialogs'
 
@@ -16,18 +16,13 @@ export async function closeWithoutRecord(screen: ScreenApi): Promise<void> {
  * ends without a usable reply is told as a lost connection.
  */
 export function useConfirmedSave(save: () => Promise<void>, what: string): () => void {
-  const isSaving = useRef(false)
-  return () => {
-    if (isSaving.current) return
-    isSaving.current = true
-    ;(async () => {
+  const oneAtATime = useOneAtATime()
+  return () =>
+    void oneAtATime(async () => {
       try {
         if (await confirmUpdateDialog()) await save()
       } catch (error) {
         await reportFailure(what, error)
-      } finally {
-        isSaving.current = false
       }
-    })().catch(() => undefined)
-  }
+    })
 }

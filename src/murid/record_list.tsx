@@ -77,7 +77,7 @@ export async function confirmRemoveRecord(
   form: Record<string, string>,
   options: RemoveRecordOptions,
 ) {
-  if (await confirm(DELETE_QUESTION)) void removeRecord(path, form, options)
+  if (await confirm(DELETE_QUESTION)) await removeRecord(path, form, options)
 }
 
 /**

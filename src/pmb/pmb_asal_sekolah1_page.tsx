@@ -64,7 +64,7 @@ export function PmbAsalSekolah1Page() {
       title="Asal Sekolah"
       prompt="Silahkan memilih asal sekolah"
       hasKembali={false}
-      onPilih={() => void _pilih()}
+      onPilih={_pilih}
     >
       <ListState items={categories} emptyText="Data sekolah tidak ada">
         {categories?.map((category, index) => {

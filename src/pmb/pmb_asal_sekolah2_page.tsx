@@ -79,7 +79,7 @@ export function PmbAsalSekolah2Page({ categoryId }: PmbAsalSekolah2PageProps) {
           </span>
         </label>
       }
-      onPilih={() => void _pilih()}
+      onPilih={_pilih}
     >
       <ListState items={shown} emptyText="">
         {shown?.map((school, index) => {

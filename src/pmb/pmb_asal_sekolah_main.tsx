@@ -10,6 +10,7 @@ import { useBackHandler, useScreen } from '../navigation/navigator'
 import { PmbAsalSekolah1Page, PmbMainPage, PmbTipeAsalSekolahPage } from '../navigation/screens'
 import { prefs } from '../platform/preferences'
 import { roundedBtnGrey, roundedButton } from '../util/buttons'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import {
   asalCheck,
   asalMode,
@@ -58,6 +59,7 @@ const NUMBER_ROWS: [AsalRowKey, string][] = [
 /** The origin-school step: the school, its address, the class left, the reason, diploma and exam data. */
 export function PmbAsalSekolahMain() {
   const screen = useScreen()
+  const oneAtATime = useOneAtATime()
   // Both flags off until the first load: the pick layout.
   const [mode, setMode] = useState<AsalMode>('pick')
   const [tipeNama, setTipeNama] = useState('')
@@ -181,7 +183,7 @@ export function PmbAsalSekolahMain() {
         <button type="button" onClick={toHub}>
           {roundedBtnGrey({ color: '#fff', height: 44, text: 'Kembali', width: 120 })}
         </button>
-        <button type="button" onClick={() => void save()}>
+        <button type="button" onClick={() => void oneAtATime(save)}>
           {roundedButton({
             color: 'var(--brand)',
             height: 44,

@@ -49,7 +49,7 @@ export function PmbDokumenListPage() {
           <span className="owner-row-text">
             <strong>{row.nama}</strong>
           </span>
-          <DeleteButton onDelete={() => void confirmDelete(row.id)} />
+          <DeleteButton onDelete={() => confirmDelete(row.id)} />
         </li>
       ))}
     </OwnerRowListPage>

@@ -68,7 +68,7 @@ export function PmbGelombangPage() {
       title="Gelombang Pendaftaran"
       prompt="Silahkan memilih gelombang pendaftaran"
       summary={sekolah}
-      onPilih={() => void _pilih()}
+      onPilih={_pilih}
     >
       <ListState items={waves} emptyText="Belum ada gelombang pendaftaran" isEmptyTextStrong>
         {waves?.map((wave, index) => {

@@ -28,7 +28,7 @@ export function PmbPrestasiListPage() {
             <strong>{row.nama}</strong>
             <span>{`${row.bulan ?? ''} ${row.tahun ?? ''}`}</span>
           </span>
-          <DeleteButton onDelete={() => void confirmDelete(row.id)} />
+          <DeleteButton onDelete={() => confirmDelete(row.id)} />
         </li>
       ))}
     </OwnerRowListPage>

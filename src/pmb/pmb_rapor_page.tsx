@@ -14,6 +14,7 @@ import { useScreen } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
 import { roundedButton } from '../util/buttons'
 import { sp } from '../util/scaler'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import {
   GRADE_KEYS,
   gradeKey,
@@ -34,6 +35,7 @@ const UNSTORED_GRADE = '0'
 /** The report-card step: the grades of two earlier classes, two semesters each. */
 export function PmbRaporPage() {
   const screen = useScreen()
+  const oneAtATime = useOneAtATime()
   const [level, setLevel] = useState<RaporLevel | undefined>(undefined)
   const [grades, setGrades] = useState<Grades | undefined>(undefined)
 
@@ -122,7 +124,7 @@ export function PmbRaporPage() {
             {tile(1, 8)}
           </IonAccordionGroup>
           <hr className="rapor-separator" />
-          <button type="button" className="rapor-simpan" onClick={() => void next()}>
+          <button type="button" className="rapor-simpan" onClick={() => void oneAtATime(next)}>
             {roundedButton({ color: 'var(--brand)', height: 44, text: 'Simpan', textColor: '#fff' })}
           </button>
         </div>

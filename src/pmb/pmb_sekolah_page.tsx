@@ -103,7 +103,7 @@ export function PmbSekolahPage() {
       title="Tujuan Sekolah"
       prompt="Silahkan memilih sekolah"
       top={top}
-      onPilih={() => void _pilih()}
+      onPilih={_pilih}
     >
       <ListState items={schools} emptyText="Data Tidak ada">
         {schools?.map((school, index) => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { prefs } from '../platform/preferences'
 import { renderPushed } from '../test/screens'
@@ -16,9 +16,11 @@ describe('the information-sources page', { timeout: 20_000 }, () => {
     const teman = (await screen.findByRole('checkbox', { name: 'Teman' })) as HTMLInputElement
     expect(screen.getAllByRole('checkbox').every((box) => !(box as HTMLInputElement).checked)).toBe(true)
     fireEvent.click(screen.getByRole('button', { name: 'PILIH' }))
-    expect(env.dialogs.shown.map((shown) => shown.message)).toEqual([
-      'Silahkan pilih sumber info pendaftaran terlebih dahulu',
-    ])
+    await waitFor(() =>
+      expect(env.dialogs.shown.map((shown) => shown.message)).toEqual([
+        'Silahkan pilih sumber info pendaftaran terlebih dahulu',
+      ]),
+    )
     fireEvent.click(screen.getByRole('checkbox', { name: 'Saudara atau Teman Orang Tua' }))
     fireEvent.click(teman)
     fireEvent.click(screen.getByRole('checkbox', { name: 'Brosur' }))

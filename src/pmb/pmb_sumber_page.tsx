@@ -6,6 +6,7 @@ import { useScreen } from '../navigation/navigator'
 import { roundedButton } from '../util/buttons'
 import { textOf, type JsonMap } from '../util/json'
 import { sp } from '../util/scaler'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import { requestChoiceList } from './choice_requests'
 import { PREF_SUMBER_INFO, stepResult, writeDraft } from './pmb_draft'
 import { sourcesText, tickSource } from './sumber_info'
@@ -14,6 +15,7 @@ import './pmb_sumber_page.css'
 /** The information-sources step: any number of sources ticked, stored in the order of ticking. */
 export function PmbSumberPage() {
   const screen = useScreen()
+  const oneAtATime = useOneAtATime()
   const [sources, setSources] = useState<JsonMap[] | undefined>(undefined)
   const [ticks, setTicks] = useState<boolean[]>([])
   const [ticked, setTicked] = useState<string[]>([])
@@ -69,7 +71,7 @@ export function PmbSumberPage() {
               </label>
             ))
           )}
-          <button type="button" className="sumber-pilih" onClick={() => void _pilih()}>
+          <button type="button" className="sumber-pilih" onClick={() => void oneAtATime(_pilih)}>
             {roundedButton({ color: 'var(--brand)', height: 44, text: 'PILIH', textColor: '#fff' })}
           </button>
         </div>

@@ -61,7 +61,7 @@ export function PmbTipeAsalSekolahPage() {
       id="pmb-tipe-asal-sekolah-page"
       title="Asal Sekolah"
       prompt="Silahkan memilih tipe asal sekolah"
-      onPilih={() => void _pilih()}
+      onPilih={_pilih}
     >
       <ListState items={types}>
         {types?.map((type, position) => (

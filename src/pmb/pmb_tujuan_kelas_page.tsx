@@ -151,7 +151,7 @@ export function PmbTujuanKelasPage() {
           <span>{summary.gelombang}</span>
         </div>
       }
-      onPilih={() => void _pilih()}
+      onPilih={_pilih}
     >
       <h3 className="kelas-label" style={{ fontSize: sp(10) }}>
         Jenjang Kelas :{' '}

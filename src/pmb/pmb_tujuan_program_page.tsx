@@ -76,7 +76,7 @@ export function PmbTujuanProgramPage() {
           ))}
         </div>
       }
-      onPilih={() => void _pilih()}
+      onPilih={_pilih}
     >
       <ListState items={programmes}>
         {programmes?.map((item, index) => {

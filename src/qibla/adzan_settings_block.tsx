@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import type { PrayerName } from '../model/alarm_callback'
 import { errorText } from '../util/error_text'
 import { sp } from '../util/scaler'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import { hoursMinutes } from '../widgets/jadwal_shalatv2'
 import { AdzanRingDialog } from './adzan_ring_dialog'
 import {
@@ -54,6 +55,7 @@ export function AdzanSettingsBlock({ times }: AdzanSettingsBlockProps) {
   const [ringChoice, setRingChoice] = useState<Ring | ''>('')
   const [dialogPrayer, setDialogPrayer] = useState<PrayerName>()
   const isActive = useRef(true)
+  const oneAtATime = useOneAtATime()
 
   /** A prayer without settings keeps the icon it shows. */
   async function initIcon() {
@@ -113,7 +115,9 @@ export function AdzanSettingsBlock({ times }: AdzanSettingsBlockProps) {
   }
 
   function saveDialogRing(ring: Ring) {
-    if (dialogPrayer) saveRing(dialogPrayer, ring).catch((error: unknown) => warn('ring not saved', error))
+    const prayer = dialogPrayer
+    if (prayer)
+      void oneAtATime(() => saveRing(prayer, ring).catch((error: unknown) => warn('ring not saved', error)))
   }
 
   return (

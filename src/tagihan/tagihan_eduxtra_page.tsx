@@ -20,6 +20,7 @@ import { reportFailure } from '../util/request_failure'
 import { rupiahText } from '../util/rupiah'
 import { sp } from '../util/scaler'
 import { useIsActive } from '../util/use_is_active'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import { billsOf, type DetailTagihan } from './tagihan_bayar'
 import {
   APPLICATION_UNKNOWN_TEXT,
@@ -82,7 +83,7 @@ export function TagihanEduxtraPage({
   const [peraturan, setPeraturan] = useState('')
   const [bankCard, setBankCard] = useState<Card | undefined>(undefined)
   const [isTermsOpen, setIsTermsOpen] = useState(false)
-  const isSending = useRef(false)
+  const oneAtATime = useOneAtATime()
   // A sent application is final: nothing on this form sends again.
   const hasSent = useRef(false)
 
@@ -136,8 +137,11 @@ export function TagihanEduxtraPage({
   }
 
   async function ajukan() {
-    if (isSending.current || hasSent.current) return
-    isSending.current = true
+    if (hasSent.current) return
+    await oneAtATime(sendApplication)
+  }
+
+  async function sendApplication() {
     try {
       const [latitude, longitude] = await Promise.all([prefs.getDouble('myLat'), prefs.getDouble('myLng')])
       const body = daftarBody(idTagihan, jumlahDonasi, form, { latitude, longitude })
@@ -154,8 +158,6 @@ export function TagihanEduxtraPage({
     } catch (error) {
       warn('financing: application without a reply', error)
       if (isRequestFailure(error)) void alert(APPLICATION_UNKNOWN_TEXT)
-    } finally {
-      isSending.current = false
     }
   }
 

@@ -11,6 +11,7 @@ import { messageText, request } from '../util/api'
 import { asMapList, textOf } from '../util/json'
 import { rupiahText } from '../util/rupiah'
 import { sp } from '../util/scaler'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import { KonfirmasiSiswaCard } from './components/konfirmasi_siswa_card'
 import {
   channelChoice,
@@ -51,7 +52,7 @@ export function TagihanKonfirmasiPage({ idTagihan, jumlahDonasi, listIdSiswa }: 
   const isActive = useRef(true)
   // A channel that opened a payment is the parent's choice: no road leads back to choose again.
   const hasOpenedPayment = useRef(false)
-  const isAsking = useRef(false)
+  const oneAtATime = useOneAtATime()
 
   useEffect(() => {
     isActive.current = true
@@ -80,9 +81,11 @@ export function TagihanKonfirmasiPage({ idTagihan, jumlahDonasi, listIdSiswa }: 
   }, [idTagihan, jumlahDonasi])
 
   async function onChannelTap(channel: ChannelBayar) {
-    if (hasOpenedPayment.current || isAsking.current || !konfirmasi) return
-    chosenChannel.current = { nama: channel.nama, image_url: channel.image_url }
-    await proses(channel, konfirmasi)
+    if (hasOpenedPayment.current || !konfirmasi) return
+    await oneAtATime(async () => {
+      chosenChannel.current = { nama: channel.nama, image_url: channel.image_url }
+      await proses(channel, konfirmasi)
+    })
   }
 
   async function proses(channel: ChannelBayar, { totalTagihan, detailTagihan }: Konfirmasi) {
@@ -91,22 +94,17 @@ export function TagihanKonfirmasiPage({ idTagihan, jumlahDonasi, listIdSiswa }: 
         void alert(PILIH_METODE_TEXT)
         return
       case 'eduxtra':
-        isAsking.current = true
-        try {
-          if (!(await askYaTidak(EDUXTRA_QUESTION))) return
-          await screen.push(
-            <TagihanEduxtraInfo
-              idTagihan={idTagihan}
-              jumlahDonasi="0"
-              listIdSiswa={listIdSiswa}
-              detailTagihan={detailTagihan}
-              urlInfo={urlInfo}
-              jumlahPembiayaan={financingAmount(totalTagihan, jumlahDonasi)}
-            />,
-          )
-        } finally {
-          isAsking.current = false
-        }
+        if (!(await askYaTidak(EDUXTRA_QUESTION))) return
+        await screen.push(
+          <TagihanEduxtraInfo
+            idTagihan={idTagihan}
+            jumlahDonasi="0"
+            listIdSiswa={listIdSiswa}
+            detailTagihan={detailTagihan}
+            urlInfo={urlInfo}
+            jumlahPembiayaan={financingAmount(totalTagihan, jumlahDonasi)}
+          />,
+        )
         return
       case 'hasil':
         hasOpenedPayment.current = true

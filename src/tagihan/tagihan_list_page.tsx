@@ -11,6 +11,7 @@ import { textOf } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { rupiahText } from '../util/rupiah'
 import { sp } from '../util/scaler'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import { BookingList } from './components/booking_list'
 import { DonasiDialog } from './components/donasi_dialog'
 import { StudentBills } from './components/student_bills'
@@ -58,8 +59,7 @@ export function TagihanListPage() {
   stateRef.current = state
   const isActive = useRef(true)
   const latestLoad = useRef(0)
-  const isCancelling = useRef(false)
-  const isOpeningKonfirmasi = useRef(false)
+  const oneAtATime = useOneAtATime()
   const waitFor = useScreenWaits()
 
   const requestTagihan = useCallback(async () => {
@@ -120,32 +120,27 @@ export function TagihanListPage() {
   }
 
   function konfirmasiProses() {
-    if (isOpeningKonfirmasi.current) return
-    const konfirmasi = konfirmasiArgs(stateRef.current.selection)
-    if (!konfirmasi) {
-      void alert(PILIH_TAGIHAN_TEXT)
-      return
-    }
-    isOpeningKonfirmasi.current = true
-    void screen
-      .push(
+    void oneAtATime(async () => {
+      const konfirmasi = konfirmasiArgs(stateRef.current.selection)
+      if (!konfirmasi) {
+        void alert(PILIH_TAGIHAN_TEXT)
+        return
+      }
+      await screen.push(
         <TagihanKonfirmasiPage
           idTagihan={konfirmasi.idTagihan}
           jumlahDonasi={konfirmasi.jumlahDonasi}
           listIdSiswa={konfirmasi.listIdSiswa}
         />,
       )
-      .finally(() => (isOpeningKonfirmasi.current = false))
+    })
   }
 
   async function bookingTransaksi(kodeBayar: string, idPembayaran: unknown) {
-    if (kodeBayar !== EDU_XTRA || isCancelling.current) return
-    isCancelling.current = true
-    try {
+    if (kodeBayar !== EDU_XTRA) return
+    await oneAtATime(async () => {
       if (await askYaTidak(BATAL_QUESTION)) await cancelEduXTRA(idPembayaran)
-    } finally {
-      isCancelling.current = false
-    }
+    })
   }
 
   async function cancelEduXTRA(idPembayaran: unknown) {

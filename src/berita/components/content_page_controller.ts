@@ -1,5 +1,6 @@
 import { presentAlert, toast } from '../../components/dialogs'
 import { prefs } from '../../platform/preferences'
+import { errorText } from '../../util/error_text'
 import { textOf, type JsonMap } from '../../util/json'
 import {
   COMMENT_PAGE_SIZE,
@@ -166,13 +167,14 @@ export function createPageController(
     close(): void {
       life.close()
     },
-    /** The heart's tap; a guest's tap does nothing. */
-    checkLike(): void {
+    /** The heart's tap, ending with its request; a guest's tap does nothing. */
+    async checkLike(): Promise<void> {
       if (!state.isSignedIn) return
       const wasLiked = state.isLiked
       if (kind.heart === 'immediate') quietly('likes request failed', requestLikes())
-      quietly('like request failed', wasLiked ? removeLike() : postLike())
+      const like = wasLiked ? removeLike() : postLike()
       if (kind.heart === 'immediate') update({ isLiked: !wasLiked })
+      await like.catch((error: unknown) => console.warn('like request failed', errorText(error)))
     },
     /** Pull-up at the end of the comments; the indicator ends after the wait, reply or not. */
     loadMoreKomentar(): Promise<void> {
@@ -183,10 +185,10 @@ export function createPageController(
     setKomentar(text: string): void {
       update({ komentar: text })
     },
-    /** The send tap: a guest is told to sign in first. */
-    sendKomentar(): void {
+    /** The send tap, ending with its request: a guest is told to sign in first. */
+    async sendKomentar(): Promise<void> {
       if (state.isSignedIn) {
-        quietly('comment post failed', postKomentar())
+        await postKomentar().catch((error: unknown) => console.warn('comment post failed', errorText(error)))
         return
       }
       quietly(

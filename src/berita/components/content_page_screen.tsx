@@ -6,6 +6,7 @@ import { LoadMore } from '../../components/load_more'
 import { NetworkImage } from '../../components/network_image'
 import { SafeHtml } from '../../components/safe_html'
 import { textOf, type JsonMap } from '../../util/json'
+import { useOneAtATime } from '../../util/use_one_at_a_time'
 import { buttonCustom, textFromField, type ButtonCustomProps } from './comment_field'
 import { createPageController, INITIAL_PAGE_STATE, type ContentPageKind } from './content_page_controller'
 import { VideoPlayer } from './video_player'
@@ -37,6 +38,7 @@ function Komentar({ comment }: { comment: JsonMap }) {
 export function ContentPageScreen({ design, index, list }: ContentPageScreenProps) {
   const [state, setState] = useState(INITIAL_PAGE_STATE)
   const [controller] = useState(() => createPageController(design, () => list[index] ?? {}, setState))
+  const oneAtATime = useOneAtATime()
 
   useEffect(() => {
     controller.start()
@@ -68,7 +70,7 @@ export function ContentPageScreen({ design, index, list }: ContentPageScreenProp
               className={state.isLiked ? 'content-heart content-heart-on' : 'content-heart'}
               aria-label="Suka"
               aria-pressed={state.isLiked}
-              onClick={controller.checkLike}
+              onClick={() => void oneAtATime(controller.checkLike)}
             >
               <IonIcon icon={state.isLiked ? heart : heartOutline} aria-hidden="true" />
             </button>
@@ -98,7 +100,7 @@ export function ContentPageScreen({ design, index, list }: ContentPageScreenProp
           type="button"
           className="content-page-send"
           aria-label="Kirim komentar"
-          onClick={controller.sendKomentar}
+          onClick={() => void oneAtATime(controller.sendKomentar)}
         >
           {buttonCustom(design.sendButton)}
         </button>

@@ -15,6 +15,7 @@ import {
 import { reportFailure } from '../../util/request_failure'
 import { RequestError } from '../../util/retry_request'
 import { sp } from '../../util/scaler'
+import { useOneAtATime } from '../../util/use_one_at_a_time'
 import { kartuAt, type KartuMurid } from '../kartu_murid'
 import { ownsMuridCache } from '../murid_cache'
 import { loadMuridRecord, NO_TICKS, type RecordLoad, type RecordTicks } from './murid_record'
@@ -47,7 +48,7 @@ export function MuridBiodataPage({ index, idSiswa, cards }: MuridBiodataPageProp
   // The load in flight or its outcome; the forms that read the cache open only after a load succeeded.
   const load = useRef<Promise<RecordLoad> | undefined>(undefined)
   const isLoaded = useRef(false)
-  const isOpening = useRef(false)
+  const oneAtATime = useOneAtATime()
   const isActive = useRef(true)
 
   function initData(): Promise<RecordLoad> {
@@ -88,22 +89,20 @@ export function MuridBiodataPage({ index, idSiswa, cards }: MuridBiodataPageProp
   }
 
   /** Opens a form that reads the record cache, only once the cache holds this child's record. */
-  async function openWithRecord(form: ReactElement) {
-    if (isOpening.current) return
-    isOpening.current = true
-    try {
-      const isReady = isLoaded.current && (await ownsMuridCache(idSiswa))
-      const outcome = isReady ? undefined : await withLoading(recordLoaded)
-      if (outcome && !outcome.isLoaded) {
-        void alert(outcome.message)
-        return
+  function openWithRecord(form: ReactElement) {
+    return oneAtATime(async () => {
+      try {
+        const isReady = isLoaded.current && (await ownsMuridCache(idSiswa))
+        const outcome = isReady ? undefined : await withLoading(recordLoaded)
+        if (outcome && !outcome.isLoaded) {
+          void alert(outcome.message)
+          return
+        }
+        await screen.push(form)
+      } catch (error) {
+        await reportFailure('biodata: record not loaded', error)
       }
-      await screen.push(form)
-    } catch (error) {
-      await reportFailure('biodata: record not loaded', error)
-    } finally {
-      isOpening.current = false
-    }
+    })
   }
 
   const rows: Row[] = [

@@ -5,6 +5,7 @@ import { useScreen } from '../../navigation/navigator'
 import { PmbMainPage } from '../../navigation/screens'
 import { roundedBtnGrey, roundedButton } from '../../util/buttons'
 import { sp } from '../../util/scaler'
+import { useOneAtATime } from '../../util/use_one_at_a_time'
 import './choice_page.css'
 
 export type ChoicePageProps = {
@@ -17,7 +18,8 @@ export type ChoicePageProps = {
   top?: ReactNode
   /** The list areas. */
   children: ReactNode
-  onPilih(): void
+  /** Runs one at a time: a press while the choice is stored does nothing. */
+  onPilih(): Promise<void>
   /** False leaves "PILIH" alone in the bottom bar. */
   hasKembali?: boolean
 }
@@ -37,6 +39,7 @@ export function ChoicePage({
   hasKembali = true,
 }: ChoicePageProps) {
   const screen = useScreen()
+  const oneAtATime = useOneAtATime()
   return (
     <IonPage id={id} className="choice-page">
       <AppBar title={title} />
@@ -60,7 +63,7 @@ export function ChoicePage({
             {roundedBtnGrey({ color: '#fff', height: 44, text: 'Kembali' })}
           </button>
         )}
-        <button type="button" onClick={onPilih}>
+        <button type="button" onClick={() => void oneAtATime(onPilih)}>
           {roundedButton({ color: 'var(--brand)', height: 44, text: 'PILIH', textColor: '#fff' })}
         </button>
       </IonFooter>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react'
 import { alert } from '../../components/dialogs'
 import { errorText } from '../../util/error_text'
+import { useOneAtATime } from '../../util/use_one_at_a_time'
 
 function warn(page: string, what: string, error: unknown): void {
   console.warn(`${page}: ${what}`, errorText(error))
@@ -50,18 +51,16 @@ export function useDraftForm<T>(
  * before the next step; a second press while a save runs does nothing.
  */
 export function useFormSave(page: string, failureText?: FailureText) {
-  const isSaving = useRef(false)
+  const oneAtATime = useOneAtATime()
   return async function save(failure: string | undefined, write: () => Promise<void>, next: () => void) {
     if (failure) return void alert(failure)
-    if (isSaving.current) return
-    isSaving.current = true
-    try {
-      await write()
-      next()
-    } catch (error) {
-      await report(page, 'not saved', error, failureText)
-    } finally {
-      isSaving.current = false
-    }
+    await oneAtATime(async () => {
+      try {
+        await write()
+        next()
+      } catch (error) {
+        await report(page, 'not saved', error, failureText)
+      }
+    })
   }
 }

@@ -76,6 +76,20 @@ test.describe('student card page', () => {
     await expect(menu(page)).toBeVisible()
   })
 
+  test('a swipe whose warning check fails shows no warning of the card left behind', async ({
+    page,
+    backend,
+  }) => {
+    const kartu = await openKartu(page, backend)
+    await expect(kartu.getByRole('note')).toHaveText(WARNING_501)
+    backend.fault('v2/murid_cek', { kind: 'malformed' }, { times: 1 })
+    await swipeToNext(page, kartu.locator('.kartu-carousel'))
+    await expect(activeCard(page)).toContainText('Muhammad Rizky Pratama')
+    await backend.received('v2/murid_cek', 2)
+    await settle(page)
+    await expect(kartu.getByRole('note')).toHaveCount(0)
+  })
+
   test('a new admission offers three tiles; each tile opens its page for the card in front', async ({
     page,
     backend,

@@ -29,7 +29,8 @@ export function MuridKartuPage({ index }: MuridKartuPageProps) {
   const [cards, setCards] = useState<KartuMurid[] | undefined>(undefined)
   const [selectedIndex, setSelectedIndex] = useState(index)
   const [isLoading, setIsLoading] = useState(true)
-  const [warningText, setWarningText] = useState('')
+  // The warning with the card it belongs to: only the card on screen shows its own.
+  const [warning, setWarning] = useState<{ idSiswa: number; text: string } | undefined>(undefined)
   const isActive = useRef(true)
   // Only the check of the card now in front may show its warning and end the loading.
   const latestCheck = useRef(0)
@@ -39,7 +40,7 @@ export function MuridKartuPage({ index }: MuridKartuPageProps) {
     const reply = await request('v2/murid_cek', { query: { id_siswa: idSiswa } })
     if (!isActive.current || check !== latestCheck.current) return
     setIsLoading(false)
-    setWarningText(textOf(reply.result))
+    setWarning({ idSiswa, text: textOf(reply.result) })
   }
 
   function startCheck(idSiswa: number) {
@@ -112,6 +113,7 @@ export function MuridKartuPage({ index }: MuridKartuPageProps) {
     },
   ]
   const selected = cards?.[selectedIndex]
+  const warningText = selected && warning?.idSiswa === selected.id ? warning.text : ''
   const shownTiles = selected && hasBukuPenghubung(selected.status) ? tiles : tiles.slice(0, 3)
 
   function openTile(tile: Tile) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { registerDialogBackend, type AlertSpec } from '../components/dialogs'
+import { CONNECTION_FAILED_TEXT } from '../util/request_failure'
 import {
   daftarBody,
   eduxtraCheck,
@@ -164,6 +165,10 @@ describe('a refusal', () => {
       'Nomor KTP harus terdiri dari 16 angka',
     ],
     ['a list sent as JSON text', '[{"message":"Penghasilan tidak valid"}]', 'Penghasilan tidak valid'],
+    ['an empty list', [], CONNECTION_FAILED_TEXT],
+    ['a list of objects without a message', [{ field: 'no_ktp' }, { code: 7 }], CONNECTION_FAILED_TEXT],
+    ['an empty text', '', CONNECTION_FAILED_TEXT],
+    ['no message', undefined, CONNECTION_FAILED_TEXT],
   ])('shows %s as the parent should read it', (_what, message, shown) => {
     expect(refusalText(message)).toBe(shown)
   })

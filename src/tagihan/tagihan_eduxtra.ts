@@ -117,11 +117,12 @@ export function daftarBody(idTagihan: string, jumlahDonasi: string, form: Eduxtr
 
 /**
  * A refusal's text: a list of messages (or one sent as JSON text) shows its first one; any other text,
- * brackets and all, is shown as it came.
+ * brackets and all, is shown as it came. A refusal that gives no reason to read gets the plain failure
+ * text, never an empty "Perhatian".
  */
 export function refusalText(message: unknown): string {
   const text = messageText(message)
-  return text === '' && typeof message === 'string' ? message : text
+  return (text === '' && typeof message === 'string' ? message : text) || CONNECTION_FAILED_TEXT
 }
 
 /**

@@ -9,10 +9,11 @@ import { FormDatePicker } from '../components/form_date_picker'
 import { FormRow, useFieldName } from '../components/form_row'
 import { KeyboardToolbar, useFieldRefs } from '../components/keyboard_toolbar'
 import { NetworkImage } from '../components/network_image'
+import { pickProfilePhoto } from '../components/profile_photo'
 import { ReferenceListPicker } from '../components/reference_list_picker'
 import { useScreen } from '../navigation/navigator'
 import { MuridProfilUtamaDuaPage } from '../navigation/screens'
-import { imagePicker, type PickedImage } from '../platform/image_picker'
+import { type PickedImage } from '../platform/image_picker'
 import { readMuridCache } from './murid_cache'
 import { closeWithoutRecord } from './record_form'
 import { checkProfilUtamaSatu, genderSelection, type ProfilUtamaSatuForm } from './profil_utama_form'
@@ -21,8 +22,6 @@ import { ProfilFooter } from './components/profil_footer'
 
 export type MuridProfilUtamaPageProps = { idSiswa: number; index: number }
 
-/** The gallery picture is scaled down to this size, which bounds the upload. */
-export const PHOTO_MAX_SIZE = 500
 const FIRST_DATE = '1970-01-01'
 
 const CACHE_KEYS = [
@@ -170,8 +169,8 @@ export function MuridProfilUtamaPage({ idSiswa, index }: MuridProfilUtamaPagePro
     if (isPicking.current) return
     isPicking.current = true
     try {
-      const outcome = await imagePicker.pickImage({ maxWidth: PHOTO_MAX_SIZE, maxHeight: PHOTO_MAX_SIZE })
-      if (outcome.kind === 'picked') setFoto(outcome.image)
+      const picked = await pickProfilePhoto()
+      if (picked) setFoto(picked)
     } finally {
       isPicking.current = false
     }

@@ -1,13 +1,12 @@
 import { CitizenshipPicker } from '../components/citizenship_picker'
-import { alert } from '../components/dialogs'
 import { EditText } from '../components/edit_text'
 import { FormRow } from '../components/form_row'
 import { KeyboardToolbar, useFieldRefs } from '../components/keyboard_toolbar'
+import { pickProfilePhoto } from '../components/profile_photo'
 import { RadioRow } from '../components/radio_row'
 import { ReferenceListPicker } from '../components/reference_list_picker'
 import { useScreen } from '../navigation/navigator'
 import { PmbMainPage, PmbProfilUtamaDuaPage } from '../navigation/screens'
-import { imagePicker } from '../platform/image_picker'
 import { sp } from '../util/scaler'
 import { StepLine } from './components/form_parts'
 import { PmbFormPage } from './components/pmb_form_page'
@@ -18,8 +17,6 @@ import { biodataFailure, type Biodata } from './profil_utama'
 import { readBiodata, saveBiodata } from './profil_utama_draft'
 import './pmb_profil_utama_page.css'
 
-/** The picker scales a larger picture down to fit. */
-const PHOTO_MAX_SIZE = 500
 const BIRTH_DATE_MIN = '1970-01-01'
 const PLACEHOLDER_PHOTO = 'assets/logo_qvn.png'
 
@@ -56,9 +53,8 @@ export function PmbProfilUtamaPage() {
   }
 
   async function pickImage() {
-    const outcome = await imagePicker.pickImage({ maxWidth: PHOTO_MAX_SIZE, maxHeight: PHOTO_MAX_SIZE })
-    if (outcome.kind === 'picked') set({ photo: outcome.image.base64 })
-    else if (outcome.kind === 'refused') await alert('File tidak dapat dibaca')
+    const picked = await pickProfilePhoto()
+    if (picked) set({ photo: picked.base64 })
   }
 
   function save() {

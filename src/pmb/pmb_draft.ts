@@ -263,6 +263,7 @@ export async function countParents(
 export type PmbDraft = {
   values: DraftValues
   states: StepStates
+  counts: ParentCounts
   /** The owner's rows; they may arrive after the rest of the draft. */
   rows: Promise<DraftRows>
 }
@@ -278,7 +279,8 @@ export async function loadDraft(db: DraftDatabase = DbHelper()): Promise<PmbDraf
   const ibu = await countParents('IBU', owner, db)
   const wali = await countParents('WALI', owner, db)
   const values = await readDraftValues()
-  return { values, states: stepStates(values, { ayah, ibu, wali }), rows }
+  const counts = { ayah, ibu, wali }
+  return { values, states: stepStates(values, counts), counts, rows }
 }
 
 /** What a step page that the hub opened closes with when it has changed the draft. */

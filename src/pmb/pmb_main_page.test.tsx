@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { registerDialogBackend } from '../components/dialogs'
 import { DbHelper } from '../database/db_helper'
 import { Orangtua } from '../database/model/orangtua'
 import { prefs } from '../platform/preferences'
@@ -165,6 +166,57 @@ describe('the submission from the hub', { timeout: 20_000 }, () => {
     await waitFor(() => expect(topScreen()?.querySelector('[data-screen="BottomNavBar"]')).not.toBeNull())
     await waitFor(async () => expect(await prefs.getString('pref_id_tujuan_sekolah')).toBeUndefined())
     expect(await DbHelper().getCountOrtu('AYAH', OWNER)).toBe(0)
+  })
+
+  it('asks once for a double press on "Ajukan"', async () => {
+    await seed(COMPLETE)
+    await prefs.setBool('pref_profil_done', true)
+    await addParents()
+    await openHub()
+    const ajukan = screen.getByRole('button', { name: 'Ajukan' })
+    fireEvent.click(ajukan)
+    fireEvent.click(ajukan)
+    await waitFor(() => expect(dialogs.shown).toHaveLength(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(dialogs.shown.map((shown) => shown.message)).toEqual([
+      'Apakah Anda yakin ingin mengajukan data yang sudah diisi?',
+    ])
+  })
+
+  it('sends the draft as stored when "Setuju" is pressed, not as the hub loaded it', async () => {
+    const rules = await toRules()
+    // A step page saved a correction while the hub stayed as it was.
+    await prefs.setString('pref_nama_lengkap', 'Aisyah Putri Rahmawati')
+    fireEvent.click(within(rules).getByRole('button', { name: 'Setuju' }))
+    await waitFor(() => expect(backend.control.requests('v3/ppdb')).toHaveLength(1))
+    const [sent] = backend.control.requests('v3/ppdb')
+    expect(sent.json).toMatchObject({ biodata: { nama_lengkap: 'Aisyah Putri Rahmawati' } })
+  })
+
+  it('checks the draft as stored when "Setuju" is pressed and sends nothing it does not pass', async () => {
+    const rules = await toRules()
+    await DbHelper().deleteOrangtuaUser(OWNER)
+    fireEvent.click(within(rules).getByRole('button', { name: 'Setuju' }))
+    await waitFor(() => expect(dialogs.shown.at(-1)?.message).toBe('Orang Tua Ayah harus diisi'))
+    expect(backend.control.requests('v3/ppdb')).toHaveLength(0)
+  })
+
+  it('clears the draft as soon as the submission is accepted, while its answer is still on screen', async () => {
+    const rules = await toRules()
+    const answered: string[] = []
+    registerDialogBackend({
+      presentAlert: (alertOptions) => {
+        answered.push(alertOptions.message)
+        return new Promise(() => undefined)
+      },
+      setLoadingCount: () => undefined,
+      presentToast: () => undefined,
+    })
+    fireEvent.click(within(rules).getByRole('button', { name: 'Setuju' }))
+    await waitFor(() => expect(answered.at(-1)).toContain('berhasil diajukan'))
+    await waitFor(async () => expect(await prefs.getString('pref_id_tujuan_sekolah')).toBeUndefined())
+    await waitFor(async () => expect(await DbHelper().getCountOrtu('AYAH', OWNER)).toBe(0))
+    expect(topScreen()?.querySelector('#pmb-main-page')).not.toBeNull()
   })
 
   it('keeps the draft and the rules dialog when the server cannot be reached', async () => {

@@ -17,11 +17,10 @@ import {
 } from '../navigation/screens'
 import { roundedBtnGrey, roundedButton } from '../util/buttons'
 import { sp } from '../util/scaler'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import { PeraturanDialog } from './components/peraturan_dialog'
 import {
   clearDraft,
-  countParents,
-  draftOwner,
   isStepResult,
   KEYS_DROPPED_BY_SCHOOL,
   KEYS_DROPPED_BY_WAVE,
@@ -148,10 +147,10 @@ export function PmbMainPage() {
   const [texts, setTexts] = useState<RowTexts>(EMPTY_TEXTS)
   const [rules, setRules] = useState('')
   const [isRulesOpen, setIsRulesOpen] = useState(false)
-  const draft = useRef<PmbDraft | undefined>(undefined)
   const isActive = useRef(true)
   const latestLoad = useRef(0)
-  const isSending = useRef(false)
+  // "Batal", "Ajukan" and "Setuju" each read or write the draft: one of them at a time.
+  const oneAtATime = useOneAtATime()
 
   async function initData() {
     const load = ++latestLoad.current
@@ -159,7 +158,6 @@ export function PmbMainPage() {
       const loaded = await loadDraft()
       // A slower earlier load must not overwrite a later one.
       if (!isActive.current || load !== latestLoad.current) return
-      draft.current = loaded
       setStates(loaded.states)
       setTexts(rowTexts(loaded))
     } catch (error) {
@@ -219,37 +217,41 @@ export function PmbMainPage() {
     if (await confirm('Apakah Anda yakin ingin membatalkan data yang sudah diisi?')) await clearPrefPmb()
   }
 
+  /** The checks of the submission, on the draft as it is stored now: a step page may have changed it. */
+  async function checkedDraft(): Promise<PmbDraft | undefined> {
+    const fresh = await loadDraft()
+    const unmet = firstUnmetCheck(fresh.states, fresh.counts)
+    if (!unmet) return fresh
+    void alert(unmet)
+    return undefined
+  }
+
   async function confirmSave() {
-    const owner = await draftOwner()
-    const ayah = await countParents('AYAH', owner)
-    const ibu = await countParents('IBU', owner)
-    const unmet = firstUnmetCheck(states, { ayah, ibu })
-    if (unmet) {
-      void alert(unmet)
-      return
-    }
+    if (!(await checkedDraft())) return
     if (await confirm('Apakah Anda yakin ingin mengajukan data yang sudah diisi?')) setIsRulesOpen(true)
   }
 
   async function submit() {
-    const loaded = draft.current
-    if (!loaded || isSending.current) return
-    isSending.current = true
     try {
+      // What is sent is read when "Setuju" is pressed, and checked on that same read.
+      const fresh = await checkedDraft()
+      if (!fresh) {
+        setIsRulesOpen(false)
+        return
+      }
       const outcome = await withLoading(async (signal) =>
-        postPPDB(buildPpdbBody(loaded.values, await loaded.rows), signal),
+        postPPDB(buildPpdbBody(fresh.values, await fresh.rows), signal),
       )
       if (outcome.kind === 'accepted') {
+        // A submitted draft must not survive an app closed while the answer is on screen.
+        void clearPrefPmb()
         // The rules dialog belongs to this hub: it must not stay open under the new shell.
         setIsRulesOpen(false)
         await alert(outcome.text)
-        void clearPrefPmb()
         toShell()
       } else await alert(outcome.kind === 'refused' ? outcome.text : UNREACHABLE_TEXT)
     } catch (error) {
       warn('submission failed', error)
-    } finally {
-      isSending.current = false
     }
   }
 
@@ -285,10 +287,10 @@ export function PmbMainPage() {
             Note : Semua isian yang memiliki tanda (*) Wajib diisi
           </p>
           <div className="pmb-main-actions">
-            <button type="button" onClick={() => void confirmClear()}>
+            <button type="button" onClick={() => void oneAtATime(confirmClear)}>
               {roundedBtnGrey({ color: '#fff', height: buttonHeight, text: 'Batal' })}
             </button>
-            <button type="button" onClick={() => void confirmSave()}>
+            <button type="button" onClick={() => void oneAtATime(confirmSave)}>
               {roundedButton({
                 color: 'var(--brand)',
                 height: buttonHeight,
@@ -302,7 +304,7 @@ export function PmbMainPage() {
       <PeraturanDialog
         isOpen={isRulesOpen}
         rules={rules}
-        onAgreed={() => void submit()}
+        onAgreed={() => void oneAtATime(submit)}
         onClose={() => setIsRulesOpen(false)}
       />
     </IonPage>

@@ -6,7 +6,6 @@ import { signedInBackend } from '../test/backend'
 import { fakeDialogs, renderScreen, type FakeDialogs } from '../test/screens'
 import { isLoading } from './dialogs'
 import { FormRow } from './form_row'
-import { wait } from './load_more'
 import { isNipOccupation, ReferenceListPicker } from './reference_list_picker'
 import { RegionPickers, EMPTY_REGION, type Region } from './region_cascade'
 
@@ -125,14 +124,21 @@ describe('a reference list field', () => {
     expect(state()).toEqual({ text: '', id: '', isNip: false })
   })
 
-  it('opens no list for a reply that comes after the field is gone', async () => {
+  // A held request that outlives a reset loses its connection when its delay ends.
+  it.each([
+    { case: 'a list', isDropped: false },
+    { case: 'a lost connection', isDropped: true },
+  ])('after the field is gone, $case opens no list and tells nothing', async ({ isDropped }) => {
     backend.current.control.addFault({ path: 'v2/pekerjaan_ortu', fault: { kind: 'delay', ms: 200 } })
     const { unmount } = renderScreen(<Occupation />)
     fireEvent.click(screen.getByLabelText('Pekerjaan'))
     await waitFor(() => expect(backend.current.control.requests('v2/pekerjaan_ortu')).toHaveLength(1))
     unmount()
-    await act(() => wait(300))
-    expect(isLoading()).toBe(false)
+    if (isDropped) backend.current.control.reset()
+    await waitFor(() => expect(isLoading()).toBe(false))
+    await act(async () => undefined)
+    expect(dialogs.shown).toEqual([])
+    expect(document.querySelector('ion-modal')).toBeNull()
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 })

@@ -77,8 +77,9 @@ export function ReferenceListPicker({
       setItems(asMapList(reply.result))
       setIsOpen(true)
     } catch (error) {
-      // An unreadable body is treated like a refusal: nothing happens.
-      if (error instanceof ReplyFormatError) return
+      // An unreadable body is treated like a refusal: nothing happens. A failure after the field is gone
+      // is not told over the screen the parent went on to.
+      if (error instanceof ReplyFormatError || !isMounted.current) return
       await reportFailure(`${title}: list not loaded`, error)
     }
   }

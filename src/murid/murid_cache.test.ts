@@ -22,22 +22,109 @@ const RECORD = {
   tahun_lulus: true,
   nomor_shun: { nomor: 'X1' },
 }
+/** Keys 3 to 87 of the record cache, in the order they are written, each with the field it takes. */
+const CACHE_TABLE = [
+  ['murid_photo_url', 'photo_url'],
+  ['murid_nama_lengkap', 'nama_lengkap'],
+  ['murid_nama_panggilan', 'nama_panggilan'],
+  ['murid_jenis_kelamin', 'jenis_kelamin'],
+  ['murid_pekerjaan_ortu', 'id_pekerjaan_ortu'],
+  ['murid_nama_pekerjaan_ortu', 'nama_pekerjaan_ortu'],
+  ['murid_nip_ortu', 'nip_ortu'],
+  ['murid_tempat_lahir', 'tempat_lahir'],
+  ['murid_tgl_lahir', 'tanggal_lahir'],
+  ['murid_id_wn', 'id_warga_negara'],
+  ['murid_nama_wn', 'nama_warga_negara'],
+  ['murid_id_agama', 'id_agama'],
+  ['murid_nama_agama', 'nama_agama'],
+  ['murid_bahasa', 'bahasa'],
+  ['murid_asal_sekolah', 'asal_sekolah'],
+  ['murid_id_asal_sekolah', 'id_sekolah_asal'],
+  ['murid_nama_asal_sekolah', 'nama_sekolah_asal'],
+  ['murid_alamat_sekolah_asal', 'alamat_sekolah_asal'],
+  ['murid_kelas_asal', 'kelas_asal'],
+  ['murid_alasan_tinggal', 'alasan_tinggal'],
+  ['murid_sumber_info_pendaftaran', 'sumber_info_pendaftaran'],
+  ['murid_tujuan_sekolah', 'tujuan_sekolah'],
+  ['murid_nama_kelas', 'nama_kelas'],
+  ['murid_status_siswa', 'status_siswa'],
+  ['murid_id_siswa_kelas', 'id_siswa_kelas'],
+  ['murid_alamat', 'alamat'],
+  ['murid_no_rumah', 'nomor_rumah'],
+  ['murid_rt', 'rt'],
+  ['murid_rw', 'rw'],
+  ['murid_id_kelurahan', 'id_kelurahan'],
+  ['murid_nama_kelurahan', 'nama_kelurahan'],
+  ['murid_id_kecamatan', 'id_kecamatan'],
+  ['murid_nama_kecamatan', 'nama_kecamatan'],
+  ['murid_id_kota', 'id_kota'],
+  ['murid_nama_kota', 'nama_kota'],
+  ['murid_id_propinsi', 'id_propinsi'],
+  ['murid_nama_propinsi', 'nama_propinsi'],
+  ['murid_kodepos', 'kode_pos'],
+  ['murid_jarak_rumah', 'jarak_rumah'],
+  ['murid_waktu_jam', 'waktu_jam'],
+  ['murid_waktu_menit', 'waktu_menit'],
+  ['murid_nohp', 'mobile_phone'],
+  ['murid_notelp', 'telepon'],
+  ['murid_tipe_sekolah', 'tipe_sekolah'],
+  ['murid_nik', 'NIK'],
+  ['murid_anak_ke', 'anak_ke'],
+  ['murid_jml_kandung', 'jumlah_keluarga_kandung'],
+  ['murid_jml_tiri', 'jumlah_saudara_tiri'],
+  ['murid_jml_angkat', 'jumlah_saudara_angkat'],
+  ['murid_masalah_perkembangan', 'masalah_perkembangan'],
+  ['murid_info_masalah_perkembangan', 'info_masalah_perkembangan'],
+  ['murid_masalah_bicara', 'masalah_bicara'],
+  ['murid_info_masalah_bicara', 'info_masalah_bicara'],
+  ['murid_masalah_add', 'masalah_add'],
+  ['murid_info_masalah_add', 'info_masalah_add'],
+  ['murid_masalah_sensory', 'masalah_sensory'],
+  ['murid_info_masalah_sensory', 'info_masalah_sensory'],
+  ['murid_masalah_emotional', 'masalah_emotional'],
+  ['murid_info_masalah_emotional', 'info_masalah_emotional'],
+  ['murid_masalah_learning', 'masalah_learning'],
+  ['murid_info_masalah_learning', 'info_masalah_learning'],
+  ['murid_selera_makan', 'selera_makan'],
+  ['murid_gol_darah', 'golongan_darah'],
+  ['murid_riwayat_kelahiran', 'riwayat_kelahiran'],
+  ['murid_kesempatan_bergaul', 'kesempatan_bergaul'],
+  ['murid_bb', 'berat_badan'],
+  ['murid_tb', 'tinggi_badan'],
+  ['murid_lingkar_kepala', 'lingkar_kepala'],
+  ['murid_kelainan_jasmani', 'kelainan_jasmani'],
+  ['murid_riwayat_operasi', 'riwayat_operasi'],
+  ['murid_riwayat_penyakit', 'riwayat_penyakit'],
+  ['murid_alergi_makanan', 'alergi_makanan'],
+  ['murid_info_alergi_makanan', 'info_alergi_makanan'],
+  ['murid_alergi_obat', 'alergi_obat'],
+  ['murid_info_alergi_obat', 'info_alergi_obat'],
+  ['murid_rs_rujukan', 'rumah_sakit_rujukan'],
+  ['murid_no_rujukan', 'nomor_rujukan'],
+  ['murid_dokter_rujukan', 'dokter_rujukan'],
+  ['murid_nisn', 'NISN'],
+  ['murid_tahun_lulus', 'tahun_lulus'],
+  ['murid_tgl_ijazah', 'tanggal_ijazah'],
+  ['murid_no_ijazah', 'nomor_ijazah'],
+  ['murid_no_un', 'nomor_un'],
+  ['murid_tgl_un', 'tanggal_un'],
+  ['murid_no_shun', 'nomor_shun'],
+]
 const BODY = JSON.stringify({ success: true, result: [RECORD], message: 'OK' })
 
 describe('muridCachePairs', () => {
   const pairs = muridCachePairs(BODY, RECORD)
   const value = (key: string) => pairs.find(([candidate]) => candidate === key)?.[1]
 
-  it('gives the 87 keys in table order, the body first and the parents second', () => {
-    expect(pairs.map(([key]) => key)).toEqual(MURID_CACHE_KEYS)
-    expect(pairs).toHaveLength(87)
-    expect(pairs.slice(0, 4).map(([key]) => key)).toEqual([
-      'murid_response',
-      'murid_ortu',
-      'murid_photo_url',
-      'murid_nama_lengkap',
+  it('gives the 87 keys in table order, the body first, the parents second, each from its field', () => {
+    const everyField = Object.fromEntries(CACHE_TABLE.map(([, field]) => [field, `value of ${field}`]))
+    const record = { ...everyField, orang_tua: [] }
+    expect(muridCachePairs(BODY, record)).toEqual([
+      ['murid_response', BODY],
+      ['murid_ortu', '[]'],
+      ...CACHE_TABLE.map(([key, field]) => [key, `value of ${field}`]),
     ])
-    expect(pairs.at(-1)?.[0]).toBe('murid_no_shun')
+    expect(MURID_CACHE_KEYS).toEqual(['murid_response', 'murid_ortu', ...CACHE_TABLE.map(([key]) => key)])
   })
 
   it.each([

@@ -8,9 +8,47 @@ import {
   kesehatanBody,
 } from './riwayat_kesehatan_form'
 
+/** The form's rows: the cache key each fills from and the field it is sent as. */
+const CACHE_FIELDS = [
+  ['murid_bb', 'berat_badan'],
+  ['murid_tb', 'tinggi_badan'],
+  ['murid_gol_darah', 'golongan_darah'],
+  ['murid_lingkar_kepala', 'lingkar_kepala'],
+  ['murid_selera_makan', 'selera_makan'],
+  ['murid_kelainan_jasmani', 'kelainan_jasmani'],
+  ['murid_riwayat_operasi', 'riwayat_operasi'],
+  ['murid_riwayat_penyakit', 'riwayat_penyakit'],
+  ['murid_riwayat_kelahiran', 'riwayat_kelahiran'],
+  ['murid_kesempatan_bergaul', 'kesempatan_bergaul'],
+  ['murid_alergi_makanan', 'alergi_makanan'],
+  ['murid_info_alergi_makanan', 'alergi_makanan_info'],
+  ['murid_alergi_obat', 'alergi_obat'],
+  ['murid_info_alergi_obat', 'alergi_obat_info'],
+  ['murid_masalah_bicara', 'masalah_bicara'],
+  ['murid_info_masalah_bicara', 'masalah_bicara_info'],
+  ['murid_masalah_perkembangan', 'masalah_perkembangan'],
+  ['murid_info_masalah_perkembangan', 'masalah_perkembangan_info'],
+  ['murid_masalah_add', 'masalah_add'],
+  ['murid_info_masalah_add', 'masalah_add_info'],
+  ['murid_masalah_sensory', 'masalah_sensory'],
+  ['murid_info_masalah_sensory', 'masalah_sensory_info'],
+  ['murid_masalah_learning', 'masalah_learning'],
+  ['murid_info_masalah_learning', 'masalah_learning_info'],
+  ['murid_masalah_emotional', 'masalah_emotional'],
+  ['murid_info_masalah_emotional', 'masalah_emotional_info'],
+  ['murid_rs_rujukan', 'rs_rujukan'],
+  ['murid_no_rujukan', 'rs_rujukan_no'],
+  ['murid_dokter_rujukan', 'dokter_rujukan'],
+] as const
+
 describe('fillKesehatan', () => {
-  it('reads the 29 cache keys', () => {
-    expect(new Set(KESEHATAN_CACHE_KEYS).size).toBe(29)
+  it('reads the 29 cache keys, each into its own field', () => {
+    expect([...KESEHATAN_CACHE_KEYS].sort()).toEqual(CACHE_FIELDS.map(([key]) => key).sort())
+    // Lower-case values, so that a choice upper-cased on the way still tells which key it came from.
+    const form = fillKesehatan(Object.fromEntries(CACHE_FIELDS.map(([key]) => [key, `from ${key}`])))
+    expect(CACHE_FIELDS.map(([, field]) => form[field].toLowerCase())).toEqual(
+      CACHE_FIELDS.map(([key]) => `from ${key}`),
+    )
   })
 
   it.each([

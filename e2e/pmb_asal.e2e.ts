@@ -17,6 +17,15 @@ const simpan = (page: Page) => form(page).getByRole('button', { name: 'Simpan', 
 async function chooseType(page: Page, nama: string) {
   await form(page).getByLabel('Tipe Asal Sekolah').click()
   await topScreen(page).getByRole('radio', { name: nama }).click()
+  // "Kembali" in light grey and "PILIH" keep their own widths rather than halving the bar.
+  const bar = topScreen(page).locator('#pmb-tipe-asal-sekolah-page .choice-bar')
+  const kembali = bar.getByRole('button', { name: 'Kembali' }).locator('.rounded-button')
+  await expect(kembali).toHaveCSS('width', '120px')
+  await expect(kembali).toHaveCSS('background-color', 'rgb(238, 238, 238)')
+  await expect(bar.getByRole('button', { name: 'PILIH' }).locator('.rounded-button')).toHaveCSS(
+    'width',
+    '140px',
+  )
   await pilih(page).click()
   await expect(form(page).getByLabel('Tipe Asal Sekolah')).toHaveValue(nama)
 }

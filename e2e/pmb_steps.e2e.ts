@@ -110,6 +110,7 @@ test.describe('the admission choice steps', () => {
     await pushScreen(page, 'PmbTujuanProgramPage')
     const programme = topScreen(page).locator('#pmb-tujuan-program-page')
     await expect(programme.getByText('Gelombang Khusus')).toBeVisible()
+    await expect(programme.getByText('Silahkan memilih tujuan program')).toHaveCSS('text-align', 'center')
     await programme.getByRole('radio', { name: 'Bilingual' }).click()
     await pilih(page).click()
     await expect(hub(page)).toBeVisible()

@@ -61,6 +61,7 @@ export function PmbTipeAsalSekolahPage() {
       id="pmb-tipe-asal-sekolah-page"
       title="Asal Sekolah"
       prompt="Silahkan memilih tipe asal sekolah"
+      barButtons={{ kembaliFill: '#eeeeee', kembaliWidth: 120, pilihWidth: 140 }}
       onPilih={_pilih}
     >
       <ListState items={types}>

@@ -69,6 +69,7 @@ export function PmbTujuanProgramPage() {
       id="pmb-tujuan-program-page"
       title="Tujuan Program"
       prompt="Silahkan memilih tujuan program"
+      isPromptCentred
       top={
         <div className="choice-summary-centred program-summary" style={{ fontSize: sp(10) }}>
           {summary.map((line, index) => (

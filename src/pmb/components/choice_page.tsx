@@ -22,6 +22,10 @@ export type ChoicePageProps = {
   onPilih(): Promise<void>
   /** False leaves "PILIH" alone in the bottom bar. */
   hasKembali?: boolean
+  /** The prompt centred rather than at the left. */
+  isPromptCentred?: boolean
+  /** Buttons of their own widths, spread over the bar, rather than two white halves. */
+  barButtons?: { kembaliFill: string; kembaliWidth: number; pilihWidth: number }
 }
 
 /**
@@ -37,6 +41,8 @@ export function ChoicePage({
   children,
   onPilih,
   hasKembali = true,
+  isPromptCentred = false,
+  barButtons,
 }: ChoicePageProps) {
   const screen = useScreen()
   const oneAtATime = useOneAtATime()
@@ -44,7 +50,10 @@ export function ChoicePage({
     <IonPage id={id} className="choice-page">
       <AppBar title={title} />
       <div className="choice-top">
-        <p className="choice-prompt" style={{ fontSize: sp(11) }}>
+        <p
+          className={isPromptCentred ? 'choice-prompt is-centred' : 'choice-prompt'}
+          style={{ fontSize: sp(11) }}
+        >
           {prompt}
         </p>
         {summary !== undefined && (
@@ -57,14 +66,27 @@ export function ChoicePage({
       <IonContent>
         <div className="choice-lists">{children}</div>
       </IonContent>
-      <IonFooter className="choice-bar ion-no-border">
+      <IonFooter
+        className={barButtons ? 'choice-bar has-own-widths ion-no-border' : 'choice-bar ion-no-border'}
+      >
         {hasKembali && (
           <button type="button" onClick={() => void screen.push(<PmbMainPage />)}>
-            {roundedBtnGrey({ color: '#fff', height: 44, text: 'Kembali' })}
+            {roundedBtnGrey({
+              color: barButtons?.kembaliFill ?? '#fff',
+              height: 44,
+              text: 'Kembali',
+              width: barButtons?.kembaliWidth,
+            })}
           </button>
         )}
         <button type="button" onClick={() => void oneAtATime(onPilih)}>
-          {roundedButton({ color: 'var(--brand)', height: 44, text: 'PILIH', textColor: '#fff' })}
+          {roundedButton({
+            color: 'var(--brand)',
+            height: 44,
+            text: 'PILIH',
+            textColor: '#fff',
+            width: barButtons?.pilihWidth,
+          })}
         </button>
       </IonFooter>
     </IonPage>

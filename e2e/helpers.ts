@@ -362,9 +362,11 @@ export async function expectHubMark(page: Page, label: string, isDone: boolean):
   await expect(mark).toHaveCSS('color', isDone ? 'rgb(67, 160, 71)' : 'rgb(189, 189, 189)')
 }
 
-/** A button of the admission forms' bottom bar on the top screen ("Kembali", "Simpan", "Tambah"). */
+/** A button of the admission forms' bottom bar, or of a list's closing row, on the top screen. */
 export function formButton(page: Page, name: string): Locator {
-  return topScreen(page).locator('.pmb-form-buttons').getByRole('button', { name, exact: true })
+  return topScreen(page)
+    .locator('.pmb-form-buttons, .record-buttons')
+    .getByRole('button', { name, exact: true })
 }
 
 /** Opens a picked field's dialog on the top screen and taps one of its entries. */

@@ -14,7 +14,8 @@ import { asMapList, textOf, type JsonMap } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { checkDokumen, EMPTY_DOKUMEN_FORM, type DokumenForm } from './dokumen'
 import { useConfirmedSave } from './record_form'
-import { isSaveAcknowledged, RecordButtons } from './record_list'
+import { RecordButtons } from '../components/record_buttons'
+import { isSaveAcknowledged } from './record_list'
 import './murid_dokumen.css'
 
 export type MuridDokumenPageProps = { idSiswa: number; index: number; status: string }

@@ -8,7 +8,8 @@ import { MuridPrestasiListPage } from '../navigation/screens'
 import { request } from '../util/api'
 import { BULAN, checkPrestasi, prestasiBody, type PrestasiForm } from './prestasi'
 import { useConfirmedSave } from './record_form'
-import { isSaveAcknowledged, RecordButtons } from './record_list'
+import { RecordButtons } from '../components/record_buttons'
+import { isSaveAcknowledged } from './record_list'
 import { RecordInput } from './record_input'
 
 export type MuridPrestasiPageProps = { idSiswa: number; index: number; status: string }

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppBar } from '../components/app_bar'
+import { RecordButtons } from '../components/record_buttons'
 import { DELETE_QUESTION } from '../components/delete_button'
 import { alert, confirm, presentAlert } from '../components/dialogs'
 import { useBackHandler, useScreen } from '../navigation/navigator'
 import { messageText, parseEnvelope, request, send, type Envelope } from '../util/api'
-import { roundedBtnGrey, roundedButton } from '../util/buttons'
 import { asMapList, type JsonMap } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import './record_list.css'
@@ -103,29 +103,6 @@ export function RecordRows({
 }) {
   if (!items || items.length === 0) return <p className="record-empty">Data tidak ada</p>
   return <ul className="record-rows">{items.map(row)}</ul>
-}
-
-type ButtonRowProps = {
-  /** The fill of "Kembali": the page's own colour. */
-  backFill: string
-  onBack(): void
-  /** The filled button on the right: "Tambah" on a list, "Simpan" on a form. */
-  text: string
-  onPress(): void
-}
-
-/** "Kembali" and the page's own action side by side, of equal width. */
-export function RecordButtons({ backFill, onBack, text, onPress }: ButtonRowProps) {
-  return (
-    <div className="record-buttons">
-      <button type="button" onClick={onBack}>
-        {roundedBtnGrey({ color: backFill, height: 40, text: 'Kembali' })}
-      </button>
-      <button type="button" onClick={onPress}>
-        {roundedButton({ color: 'var(--brand)', height: 40, text, textColor: '#fff' })}
-      </button>
-    </div>
-  )
 }
 
 type RecordListPageProps = {

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppBar } from '../../components/app_bar'
+import { RecordButtons } from '../../components/record_buttons'
 import { DELETE_QUESTION } from '../../components/delete_button'
 import { confirm } from '../../components/dialogs'
 import { useBackHandler, useScreen } from '../../navigation/navigator'
 import { PmbMainPage } from '../../navigation/screens'
 import { errorText } from '../../util/error_text'
 import { readOwnerRows } from '../owner_rows'
-import { FormButtons } from './form_parts'
 import './owner_row_list.css'
 
 /**
@@ -93,9 +93,9 @@ export function OwnerRowListPage({
         <div className="owner-rows">
           <h2 className="owner-rows-heading">{heading}</h2>
           {isEmpty ? <p className="owner-rows-empty">Data tidak ada</p> : <ul>{children}</ul>}
+          <RecordButtons backFill="#fff" onBack={save} text="Tambah" onPress={onAdd} />
         </div>
       </IonContent>
-      <FormButtons onBack={save} onNext={onAdd} nextText="Tambah" />
       {overlay}
     </IonPage>
   )

@@ -148,6 +148,11 @@ test.describe('the parents form', () => {
     const form = topScreen(page).locator('#pmb-data-keluarga-page')
     await expect(form).toBeVisible()
     await pick(page, 'Pekerjaan Orang Tua', 'Pilih Jenis Pekerjaan', 'Petani')
+    // The three counts carry no labels: each shows its name as its hint.
+    for (const count of ['Kandung', 'Angkat', 'Tiri']) {
+      await expect(form.getByText(count, { exact: true })).toHaveCount(0)
+      await expect(form.getByLabel(count)).toHaveAttribute('placeholder', count)
+    }
     await form.getByLabel('Siswa/i Anak Ke').fill('2')
     await form.getByLabel('Kandung').fill('1')
     await form.getByLabel('Angkat').fill('0')

@@ -18,22 +18,26 @@ export type FormRowProps = {
   label: string
   /** Follows the label with the red "*" of a required field. */
   isRequired?: boolean
+  /** The label only names the field, for a field whose hint shows what it holds. */
+  isLabelHidden?: boolean
   children: ReactNode
 }
 
 /** One field of a form with its label above it. */
-export function FormRow({ label, isRequired = false, children }: FormRowProps) {
+export function FormRow({ label, isRequired = false, isLabelHidden = false, children }: FormRowProps) {
   const id = useId()
   return (
     <div className="form-row">
-      <label className="form-label" htmlFor={id}>
-        {label}
-        {isRequired && (
-          <span className="form-mark" aria-hidden="true">
-            {' *'}
-          </span>
-        )}
-      </label>
+      {!isLabelHidden && (
+        <label className="form-label" htmlFor={id}>
+          {label}
+          {isRequired && (
+            <span className="form-mark" aria-hidden="true">
+              {' *'}
+            </span>
+          )}
+        </label>
+      )}
       <FieldNameContext.Provider value={{ id, label }}>{children}</FieldNameContext.Provider>
     </div>
   )

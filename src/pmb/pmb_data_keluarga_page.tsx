@@ -56,7 +56,7 @@ export function PmbDataKeluargaPage() {
       <FormRow label="NIK (Nomor Induk Kependudukan)">
         <EditText value={form.nik} onChange={(nik) => set({ nik })} filter="none" />
       </FormRow>
-      <SaudaraFields value={form} onChange={set} />
+      <SaudaraFields value={form} onChange={set} hasCountLabels={false} />
     </PmbFormPage>
   )
 }

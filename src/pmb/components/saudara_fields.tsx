@@ -8,10 +8,12 @@ export type SaudaraFieldsProps = {
   onChange(patch: Partial<Saudara>): void
   /** Focus handles of "Siswa/i Anak Ke", "Kandung", "Angkat" and "Tiri", for the keyboard toolbar. */
   refs?: RefObject<HTMLInputElement | null>[]
+  /** False leaves the three counts without labels above them, named by their hints alone. */
+  hasCountLabels?: boolean
 }
 
 /** The birth order and, under the heading "Jumlah Saudara", the counts drawn Kandung, Angkat, Tiri. */
-export function SaudaraFields({ value, onChange, refs = [] }: SaudaraFieldsProps) {
+export function SaudaraFields({ value, onChange, refs = [], hasCountLabels = true }: SaudaraFieldsProps) {
   const counts = [
     ['Kandung', 'kandung'],
     ['Angkat', 'angkat'],
@@ -33,7 +35,7 @@ export function SaudaraFields({ value, onChange, refs = [] }: SaudaraFieldsProps
       </p>
       <div className="pmb-form-pair">
         {counts.map(([label, key], index) => (
-          <FormRow key={key} label={label}>
+          <FormRow key={key} label={label} isLabelHidden={!hasCountLabels}>
             <EditText
               value={value[key]}
               onChange={(text) => onChange({ [key]: text })}

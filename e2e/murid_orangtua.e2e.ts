@@ -128,12 +128,17 @@ test.describe('the parent and guardian form', () => {
     expect(post.form?.[18]).toEqual(['tipe_orangtua', 'WALI'])
     expect(post.form?.map(([key]) => key)).not.toContain('nip_ortu')
 
-    // The form stays below the card page in new mode: a second save meets the row just stored.
+    // The form stays below the card page; a second save updates the row just stored.
     await page.evaluate((count) => (window.soranaTest?.keepScreens as (count: number) => void)(count), depth)
     await expect(topScreen(page).locator('#murid-orangtua-form-page')).toBeVisible()
+    await field(page, 'Nama Panggilan').fill('Pak Ahmad')
     await simpan(page)
-    await closeAlert(page, 'Data WALI sudah terdaftar')
-    await expect(field(page, 'Nama Lengkap')).toHaveValue('Ahmad Hidayat')
+    await closeAlert(page, 'Perubahan data orang tua tersimpan')
+    expect(backend.requests(SAVE, 'POST')).toHaveLength(1)
+    const [put] = backend.requests(SAVE, 'PUT')
+    expect(put.form).toContainEqual(['id_siswa_ortu', '9100'])
+    expect(put.form).toContainEqual(['nama_panggilan', 'Pak Ahmad'])
+    expect(put.form).toContainEqual(['nama_lengkap', 'Ahmad Hidayat'])
   })
 
   test('a new province clears the levels below; the checks come in their order', async ({
@@ -156,7 +161,7 @@ test.describe('the parent and guardian form', () => {
     expect(backend.requests(SAVE)).toEqual([])
   })
 
-  test('a failed first load lets the parent type; "Simpan" loads again and keeps what was typed', async ({
+  test('a failed first load lets the parent type; "Simpan" fills the rest from the stored row and keeps what was typed', async ({
     page,
     backend,
   }) => {
@@ -164,13 +169,26 @@ test.describe('the parent and guardian form', () => {
     backend.fault(ROWS, { kind: 'malformed' }, { times: 1 })
     await openRow(page, 'Ayah')
     await closeAlert(page, 'Gagal terhubung ke server')
+    await expect(field(page, 'Kelurahan')).toHaveValue('')
     await field(page, 'Nama Lengkap').fill('Budi Baru')
     await field(page, 'Alamat Rumah').fill('Jl. Baru No. 1')
     await simpan(page)
-    await closeAlert(page, 'Kelurahan harus diisi')
+    await expect(
+      page.locator('ion-alert').filter({ hasText: 'Perubahan data orang tua tersimpan' }),
+    ).toBeVisible()
     expect(backend.requests(ROWS)).toHaveLength(2)
     await expect(field(page, 'Nama Lengkap')).toHaveValue('Budi Baru')
-    await expect(field(page, 'Kelurahan')).toHaveValue('')
+    await expect(field(page, 'Kelurahan')).toHaveValue('Cikini')
+    const sent = Object.fromEntries(backend.requests(SAVE, 'PUT')[0].form ?? [])
+    expect(sent).toMatchObject({
+      id_siswa_ortu: '9001',
+      nama_lengkap: 'Budi Baru',
+      alamat: 'Jl. Baru No. 1',
+      kelurahan: '3174011002',
+      tanggal_lahir: '1982-04-12',
+      email: 'budi.santoso@contoh.id',
+      kisaran_gaji: '12000000',
+    })
   })
 
   test('a refusal whose message is a list shows its first message and keeps the form', async ({

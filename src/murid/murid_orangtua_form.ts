@@ -88,6 +88,20 @@ export function formFromRow(form: OrtuForm, row: JsonMap): OrtuForm {
   return filled
 }
 
+/**
+ * The form filled from a row read again before a save: every field the parent has not touched takes the
+ * stored value, and what the parent typed or picked stays.
+ */
+export function formWithStoredRow(
+  form: OrtuForm,
+  row: JsonMap,
+  touched: ReadonlySet<keyof OrtuForm>,
+): OrtuForm {
+  const kept: Partial<OrtuForm> = {}
+  for (const key of touched) Object.assign(kept, { [key]: form[key] })
+  return { ...formFromRow(form, row), ...kept }
+}
+
 /** The first of the four checks that fails, in order; a text of blanks counts as filled. */
 export function ortuCheck(form: OrtuForm): string | undefined {
   if (form.nama_lengkap === '') return 'Nama lengkap harus diisi'

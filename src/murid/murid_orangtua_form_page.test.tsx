@@ -238,6 +238,43 @@ describe('the load of the parent form', { timeout: 30_000 }, () => {
     if (sent.method === 'PUT') expect(body).not.toHaveProperty('id_siswa')
   })
 
+  it('a new row accepted is updated by the next "Simpan"', async () => {
+    await openForm('Wali')
+    await fillNewRow()
+    expect(await simpan()).toMatchObject({ method: 'POST', tipe_orangtua: 'WALI' })
+    type('Nama Panggilan', 'Pak Ahmad')
+    expect(await simpan()).toMatchObject({
+      method: 'PUT',
+      id_siswa_ortu: '9100',
+      nama_panggilan: 'Pak Ahmad',
+    })
+  })
+
+  it('after a failed first load, "Simpan" fills every untouched field from the stored row before it updates', async () => {
+    env.backend.control.addFault({ path: 'v2/murid_orangtua', fault: { kind: 'malformed' }, times: 1 })
+    await openForm('Ayah')
+    type('Nama Panggilan', 'Mas Budi')
+    // A field typed in and cleared again is the parent's choice: it is sent empty.
+    type('Email', 'x')
+    type('Email', '')
+    const body = await simpan()
+    expect(body).toMatchObject({
+      method: 'PUT',
+      id_siswa_ortu: '9001',
+      nama_panggilan: 'Mas Budi',
+      email: '',
+      nama_lengkap: 'Budi Santoso',
+      tanggal_lahir: '1982-04-12',
+      agama: '1',
+      mobile_phone: '081234500011',
+      kelurahan: '3174011002',
+      nama_perusahaan: 'PT Sinar Lumeira Abadi',
+      kisaran_gaji: '12000000',
+    })
+    expect(field('Tempat Lahir').value).toBe('Bandung')
+    expect(field('Nama Panggilan').value).toBe('Mas Budi')
+  })
+
   it('does not show "NIP" for a loaded civil servant; the first occupation shows it with the loaded text', async () => {
     env.backend.control.addFault({
       path: 'v2/murid_orangtua',

@@ -22,6 +22,7 @@ import {
   EMPTY_ORTU_FORM,
   findOrtuRow,
   formFromRow,
+  formWithStoredRow,
   ortuCheck,
   ortuPostBody,
   ortuPutBody,
@@ -39,9 +40,6 @@ const EARLIEST_BIRTH_DATE = '1910-01-01'
 /** Update mode edits the loaded row; without a row of this type the form saves a new one. */
 type Mode = { isEdit: boolean; idSiswaOrtu: string }
 
-/** Until the load's first answer the form takes no input; a failed load is tried again by "Simpan". */
-type LoadState = 'loading' | 'loaded' | 'failed'
-
 type Loaded = { mode: Mode; row: Parameters<typeof formFromRow>[1] | undefined }
 
 /** The student's parent rows, and the one of this page's type; throws when the reply is unusable. */
@@ -57,8 +55,13 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
   const screen = useScreen()
   const isActive = useIsActive()
   const [form, setForm] = useState<OrtuForm>(EMPTY_ORTU_FORM)
-  const [loadState, setLoadState] = useState<LoadState>('loading')
-  const [mode, setMode] = useState<Mode>({ isEdit: true, idSiswaOrtu: '' })
+  // Until the load's first answer the form takes no input.
+  const [isLoading, setIsLoading] = useState(true)
+  // Unknown when the rows must be read again before a save: the first load failed, or a new row was
+  // accepted, whose id only a new read gives.
+  const [mode, setMode] = useState<Mode | undefined>(undefined)
+  // The fields the parent has changed: a read before a save fills only the others.
+  const touched = useRef(new Set<keyof OrtuForm>())
   const [showNip, setShowNip] = useState(false)
   const [selectedDate, setSelectedDate] = useState(() => new Date())
   // The last birth date allowed is fixed when the page opens.
@@ -72,10 +75,10 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
         if (!isActive.current) return
         setMode(loaded)
         if (row) setForm((current) => formFromRow(current, row))
-        setLoadState('loaded')
+        setIsLoading(false)
       } catch (error) {
         if (!isActive.current) return
-        setLoadState('failed')
+        setIsLoading(false)
         console.warn('parent form: rows not loaded', error instanceof Error ? error.message : error)
         void alert('Gagal terhubung ke server')
       }
@@ -84,17 +87,23 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
   }, [idSiswa, tipe, isActive])
 
   function change(values: Partial<OrtuForm>) {
+    for (const key of Object.keys(values) as (keyof OrtuForm)[]) touched.current.add(key)
     setForm((current) => ({ ...current, ...values }))
   }
 
-  /** The mode to save in: after a failed load the rows are read again, the typed values kept. */
-  async function currentMode(): Promise<Mode | undefined> {
-    if (loadState !== 'failed') return mode
+  /**
+   * The mode and the form to save: when the mode is unknown the rows are read again, and the stored
+   * row fills every field the parent has not touched before the mode is chosen.
+   */
+  async function formToSave(): Promise<{ mode: Mode; form: OrtuForm } | undefined> {
+    if (mode) return { mode, form }
     try {
-      const { mode: loaded } = await withLoading((signal) => requestOrtu(idSiswa, tipe, signal))
+      const { mode: loaded, row } = await withLoading((signal) => requestOrtu(idSiswa, tipe, signal))
+      const filled = row ? formWithStoredRow(form, row, touched.current) : form
+      if (!isActive.current) return undefined
       setMode(loaded)
-      setLoadState('loaded')
-      return loaded
+      setForm(filled)
+      return { mode: loaded, form: filled }
     } catch (error) {
       await reportFailure('parent form: rows not loaded', error)
       return undefined
@@ -106,33 +115,38 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
     isSaving.current = true
     try {
       if (!(await confirmUpdateDialog())) return
-      const saveMode = await currentMode()
-      if (!saveMode) return
-      if (saveMode.isEdit) await update(saveMode.idSiswaOrtu)
-      else await save()
+      const toSave = await formToSave()
+      if (!toSave) return
+      if (toSave.mode.isEdit) await update(toSave.form, toSave.mode.idSiswaOrtu)
+      else await save(toSave.form)
     } finally {
       isSaving.current = false
     }
   }
 
-  function save(): Promise<void> {
-    return sendOrtu('POST', () => ortuPostBody(form, idSiswa, tipe))
+  function save(saved: OrtuForm): Promise<void> {
+    return sendOrtu(saved, 'POST', () => ortuPostBody(saved, idSiswa, tipe))
   }
 
-  function update(idSiswaOrtu: string): Promise<void> {
-    return sendOrtu('PUT', () => ortuPutBody(form, idSiswaOrtu, tipe))
+  function update(saved: OrtuForm, idSiswaOrtu: string): Promise<void> {
+    return sendOrtu(saved, 'PUT', () => ortuPutBody(saved, idSiswaOrtu, tipe))
   }
 
-  async function sendOrtu(method: 'POST' | 'PUT', body: () => Record<string, string>) {
-    const problem = ortuCheck(form)
+  async function sendOrtu(saved: OrtuForm, method: 'POST' | 'PUT', body: () => Record<string, string>) {
+    const problem = ortuCheck(saved)
     if (problem) {
       void alert(problem)
       return
     }
     try {
       const reply = await withLoading((signal) => request('v2/murid_ortu', { method, form: body(), signal }))
-      if (reply.success) await openKartuPage(textOf(reply.message), index, screen)
-      else await alert(messageText(reply.message))
+      if (!reply.success) {
+        await alert(messageText(reply.message))
+        return
+      }
+      // The new row is stored now: the next save reads it and updates it.
+      if (method === 'POST' && isActive.current) setMode(undefined)
+      await openKartuPage(textOf(reply.message), index, screen)
     } catch (error) {
       await reportFailure('parent form: not saved', error)
     }
@@ -148,7 +162,7 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
     inputMode,
   })
 
-  const isReadOnly = loadState === 'loading'
+  const isReadOnly = isLoading
   return (
     <IonPage id="murid-orangtua-form-page">
       <AppBar title={tipe} />

@@ -1,16 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react'
 import { arrowBack, chevronDown, chevronUp, search } from 'ionicons/icons'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { PASSIVE_OVERLAY_CLASS, useBackHandler, useScreen } from '../navigation/navigator'
+import { ScreenModal } from '../components/screen_modal'
+import { useBackHandler, useScreen } from '../navigation/navigator'
 import { getCurrentPosition } from '../platform/location'
 import { prefs } from '../platform/preferences'
 import { request } from '../util/api'
@@ -90,9 +82,6 @@ export function SekolahMapPage() {
   const panel = useRef<HTMLIonModalElement>(null)
   const collapseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const isActive = useRef(true)
-  const isShown = screen.isTop
-  const isShownRef = useRef(isShown)
-  isShownRef.current = isShown
 
   const loadDirectory = useCallback(
     async (limit: number, text: string, withOwnPosition: boolean) => {
@@ -156,6 +145,11 @@ export function SekolahMapPage() {
     }
   }, [goLocation, requestSekolah, setPanel, collapsed])
 
+  useEffect(() => {
+    // Once another screen is above the map, the opening is over: the panel comes back as it opened.
+    if (!screen.isTop) clearTimeout(collapseTimer.current)
+  }, [screen.isTop])
+
   function onSearchChange(text: string) {
     setKeyword(text)
     const action = searchAction(text)
@@ -213,11 +207,11 @@ export function SekolahMapPage() {
       >
         <img src="assets/get_my_location.png" alt="" />
       </button>
-      <IonModal
+      <ScreenModal
         ref={panel}
-        className={`sekolah-panel ${PASSIVE_OVERLAY_CLASS}`}
-        canDismiss={async () => !isShownRef.current}
-        isOpen={isShown}
+        className="sekolah-panel"
+        isOpen
+        isPinned
         initialBreakpoint={anchored}
         breakpoints={breakpoints}
         backdropDismiss={false}
@@ -246,7 +240,7 @@ export function SekolahMapPage() {
             ))}
           </ul>
         </IonContent>
-      </IonModal>
+      </ScreenModal>
     </IonPage>
   )
 }

@@ -80,8 +80,13 @@ export function QuranAyaScreen({ chapter }: QuranAyaScreenProps) {
   function onNavigatorChosen(choice: NavigatorChoice) {
     setIsNavigatorOpen(false)
     scrollRef.current?.scrollTo({ top: 0 })
-    setPendingAya(choice.aya)
-    void model.getAya(choice.chapter).catch((error: unknown) => warn('not loaded', error))
+    // The chosen verse is scrolled to only in the chosen chapter, once it is shown.
+    model.getAya(choice.chapter).then(
+      (isShown) => {
+        if (isShown) setPendingAya(choice.aya)
+      },
+      (error: unknown) => warn('not loaded', error),
+    )
   }
 
   const current = model.currentChapter ?? chapter

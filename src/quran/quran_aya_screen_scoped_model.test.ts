@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Application } from '../application'
 import { lastReadText } from './helpers/last_read_mark'
+import { SettingsHelpers } from './helpers/settings_helpers'
 import { BookmarksModel } from './models/bookmarks_model'
 import { Chapter } from './models/chapters_models'
 import { Aya } from './models/quran_data_model'
@@ -70,6 +71,13 @@ describe('the verse cell', () => {
   })
 })
 
+/** The one verse source of this file: the model keeps the first it is given. */
+const quranData = {
+  getQuranListAya: vi.fn<IQuranDataService['getQuranListAya']>(),
+  getTranslations: vi.fn<IQuranDataService['getTranslations']>(),
+  getChaptersNavigator: vi.fn<IQuranDataService['getChaptersNavigator']>(async () => new Map()),
+}
+
 function fakeServices(add: (bookmark: BookmarksModel) => Promise<number>) {
   const bookmarks = {
     tableName: 'bookmarks',
@@ -80,7 +88,10 @@ function fakeServices(add: (bookmark: BookmarksModel) => Promise<number>) {
     dispose: vi.fn(),
   }
   Application.container.registerLazySingleton(IBookmarksDataService, () => bookmarks)
-  Application.container.registerLazySingleton(IQuranDataService, () => ({}) as IQuranDataService)
+  Application.container.registerLazySingleton(
+    IQuranDataService,
+    () => quranData as unknown as IQuranDataService,
+  )
   return bookmarks
 }
 
@@ -107,5 +118,33 @@ describe('bookmarks of the verse screen', () => {
   it('passes a failed write on', async () => {
     fakeServices(async () => Promise.reject(new Error('disk full')))
     await expect(new QuranAyaScreenScopedModel().addBookmark(aya, chapter)).rejects.toThrow('disk full')
+  })
+})
+
+describe('a chapter chosen on the verse screen', () => {
+  const chapterOf = (number: number, name: string) =>
+    Chapter.fromJson({ chapter_number: number, name_simple: name, pages: [], translated_name: {} })
+  const verses = (...texts: string[]) =>
+    texts.map((text, index) => Object.assign(new Aya(), { aya: String(index + 1), text }))
+
+  it.each([
+    ['its translations', () => quranData.getTranslations.mockRejectedValueOnce(new Error('no translations'))],
+    ['its verses', () => quranData.getQuranListAya.mockRejectedValueOnce(new Error('no verses'))],
+  ])('whose %s fail to load leaves the former chapter whole', async (_case, fail) => {
+    fakeServices(async () => 1)
+    await SettingsHelpers.instance.init()
+    quranData.getQuranListAya.mockResolvedValue(verses('a1', 'a2'))
+    quranData.getTranslations.mockResolvedValue(new Map([[key('Indonesia'), rows('t1', 't2')]]))
+    const model = new QuranAyaScreenScopedModel()
+    const former = chapterOf(1, 'Al-Fatihah')
+    expect(await model.getAya(former)).toBe(true)
+
+    quranData.getQuranListAya.mockResolvedValue(verses('b1', 'b2', 'b3'))
+    fail()
+    await expect(model.getAya(chapterOf(2, 'Al-Baqarah'))).rejects.toThrow()
+    expect(model.currentChapter).toBe(former)
+    expect(model.verses.map((aya) => aya.text)).toEqual(['a1', 'a2'])
+    expect(translationPairs(model.sortedTranslations, 1).map(([, row]) => row.text)).toEqual(['t2'])
+    expect(model.isGettingAya).toBe(false)
   })
 })

@@ -59,19 +59,22 @@ export class QuranAyaScreenScopedModel extends ScopedModel {
   /** Counts the loads: only the latest one may change what the screen shows. */
   private loadNumber = 0
 
-  async getAya(chapter: Chapter): Promise<void> {
+  /**
+   * Loads a chapter's verses and translations and shows them together with the chapter, or, when either
+   * fails, leaves the former chapter whole. Resolves true when this load is the one shown.
+   */
+  async getAya(chapter: Chapter): Promise<boolean> {
     const load = ++this.loadNumber
     const isLatest = () => load === this.loadNumber
     this.isGettingAya = true
     this.notifyListeners()
-    this.currentChapter = chapter
     try {
       await this.bookmarksService.init()
       const verses = await this.quranDataService.getQuranListAya(chapter.chapterNumber ?? 0)
-      if (!isLatest()) return
-      this.verses = verses
       const translations = await this.quranDataService.getTranslations(chapter)
-      if (!isLatest()) return
+      if (!isLatest()) return false
+      this.currentChapter = chapter
+      this.verses = verses
       this.translations = translations
       this.sortedTranslations = sortTranslations(translations)
       this.quranDataService.getChaptersNavigator(SettingsHelpers.instance.getLocale()).then(
@@ -80,6 +83,7 @@ export class QuranAyaScreenScopedModel extends ScopedModel {
         },
         (error: unknown) => console.warn('quran navigator', errorText(error)),
       )
+      return true
     } finally {
       if (isLatest()) {
         this.isGettingAya = false

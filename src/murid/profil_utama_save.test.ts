@@ -105,22 +105,33 @@ describe('saveProfilUtama', () => {
     },
   )
 
-  it('sends the cached distance, time and NIP, and no photo when none was picked', async () => {
-    await saveProfilUtama({ ...VALUES, foto: undefined }, PEKERJAAN, signal())
-    const form = (path: string) => Object.fromEntries(backend.control.requests(path)[0].form ?? [])
-    expect(form('v2/murid_biodata')).toMatchObject({ jarak_rumah: '3', waktu_jam: '0', waktu_menit: '20' })
-    expect(form('v2/murid_keluarga')).toMatchObject({ pekerjaan_ortu: '3', nip_ortu: '' })
-    expect(backend.control.requests('v2/upload_foto_murid')).toHaveLength(0)
-  })
-
-  it('the first occupation sends the typed NIP', async () => {
-    const pns = { ...choosePekerjaan(PEKERJAAN, { id: '1', nama: 'Pegawai Negeri Sipil' }, 0), nip: '1990' }
-    await saveProfilUtama(VALUES, pns, signal())
-    expect(Object.fromEntries(backend.control.requests('v2/murid_keluarga')[0].form ?? [])).toMatchObject({
-      pekerjaan_ortu: '1',
-      nip_ortu: '1990',
-    })
-  })
+  // This child's record holds a NIP and a distance and time of its own, so each rule shows in what is sent.
+  const RECORD_NIP = '198703122010011002'
+  const KEPT = startPekerjaan({ id: '1', nama: 'Pegawai Negeri Sipil', nip: RECORD_NIP }, '')
+  it.each([
+    { case: 'the occupation kept sends the record’s NIP', pekerjaan: KEPT, sent: ['1', RECORD_NIP] },
+    {
+      case: 'the first occupation chosen sends the typed NIP',
+      pekerjaan: { ...choosePekerjaan(KEPT, { id: '1', nama: 'Pegawai Negeri Sipil' }, 0), nip: '1990' },
+      sent: ['1', '1990'],
+    },
+    {
+      case: 'another occupation sends no NIP',
+      pekerjaan: choosePekerjaan(KEPT, { id: '4', nama: 'Wiraswasta' }, 3),
+      sent: ['4', ''],
+    },
+  ])(
+    '$case, with the record’s distance and time and no photo when none was picked',
+    async ({ pekerjaan, sent }) => {
+      await loadMuridRecord(502)
+      await saveProfilUtama({ ...VALUES, idSiswa: '502', foto: undefined }, pekerjaan, signal())
+      const form = (path: string) => Object.fromEntries(backend.control.requests(path)[0].form ?? [])
+      expect(form('v2/murid_biodata')).toMatchObject({ jarak_rumah: '12', waktu_jam: '1', waktu_menit: '15' })
+      const { pekerjaan_ortu, nip_ortu } = form('v2/murid_keluarga')
+      expect([pekerjaan_ortu, nip_ortu]).toEqual(sent)
+      expect(backend.control.requests('v2/upload_foto_murid')).toHaveLength(0)
+    },
+  )
 
   it('sends nothing when the cache holds another child’s record', async () => {
     await prefs.setString(MURID_CACHE_OWNER, '502')

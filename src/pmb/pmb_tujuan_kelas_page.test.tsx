@@ -1,12 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { prefs } from '../platform/preferences'
 import { renderPushed } from '../test/screens'
 import { signedInScreens } from '../test/signed_in'
 import { PmbTujuanKelasPage } from './pmb_tujuan_kelas_page'
 
+// The list requests as the page makes them, kept so that a test can wait for a reply to land.
+const lists = vi.hoisted((): Promise<unknown>[] => [])
+vi.mock('./choice_requests', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./choice_requests')>()
+  const { recording } = await import('../test/recording')
+  return { ...actual, requestChoiceList: recording(actual.requestChoiceList, lists) }
+})
+
 const env = signedInScreens()
 beforeEach(async () => {
+  lists.length = 0
   await prefs.setString('pref_id_tujuan_sekolah', '12')
   await prefs.setString('pref_tahun_ajaran', '2026-2027')
   await prefs.setString('pref_nama_tujuan_sekolah', 'SMP Islam Lumeira Tebet')
@@ -97,8 +106,9 @@ describe('the class and programme page', { timeout: 20_000 }, () => {
   it('keeps the spinner for an empty class list and leaves by the back arrow with nothing written', async () => {
     await prefs.setString('pref_tahun_ajaran', '2019-2020')
     const page = renderPushed(<PmbTujuanKelasPage />)
-    await waitFor(() => expect(env.backend.control.requests('v2/sekolah_kelas')).toHaveLength(1))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    await waitFor(() => expect(lists).toHaveLength(1))
+    await act(() => lists[0])
+    expect(env.backend.control.requests('v2/sekolah_kelas')).toHaveLength(1)
     expect(screen.getAllByLabelText('Memuat')).toHaveLength(1)
     fireEvent.click(document.querySelector('ion-button[aria-label="Kembali"]') as Element)
     expect(await page.closed).toBeUndefined()

@@ -1,12 +1,21 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { prefs } from '../platform/preferences'
 import { renderPushed } from '../test/screens'
 import { signedInScreens } from '../test/signed_in'
 import { PmbTujuanProgramPage } from './pmb_tujuan_program_page'
 
+// The list requests as the page makes them, kept so that a test can wait for a reply to land.
+const lists = vi.hoisted((): Promise<unknown>[] => [])
+vi.mock('./choice_requests', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./choice_requests')>()
+  const { recording } = await import('../test/recording')
+  return { ...actual, requestChoiceList: recording(actual.requestChoiceList, lists) }
+})
+
 const env = signedInScreens()
 beforeEach(async () => {
+  lists.length = 0
   for (const [key, value] of Object.entries({
     pref_id_tujuan_sekolah: '12',
     pref_nama_tujuan_sekolah: 'SMP Islam Lumeira Tebet',
@@ -53,7 +62,8 @@ describe('the programme-only page', { timeout: 20_000 }, () => {
     expect(env.backend.control.requests('v2/sekolah_program')[0].query).toBe(
       'id_sekolah=12&id_kelas=&tahun_ajaran=2026-2027',
     )
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await waitFor(() => expect(lists).toHaveLength(1))
+    await act(() => lists[0])
     expect(screen.getByLabelText('Memuat')).toBeDefined()
     expect(env.dialogs.shown).toEqual([])
   })

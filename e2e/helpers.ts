@@ -552,3 +552,56 @@ export async function showSelesai(page: Page): Promise<Locator> {
   await expect(selesai.locator('.histori-rows > li').first()).toBeInViewport()
   return selesai
 }
+
+type TapLog = { frames: number[] }
+
+/**
+ * Two taps of one finger on the middle of `target`, sent back to back as a quick double tap on a phone
+ * lands them, both before the page draws its next frame. Fails when they did not land so.
+ */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the target is not on screen')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await page.evaluate(() => {
+    const log: TapLog = { frames: [] }
+    let frame = 0
+    const count = () => {
+      frame++
+      requestAnimationFrame(count)
+    }
+    requestAnimationFrame(count)
+    document.addEventListener('click', () => log.frames.push(frame), { capture: true })
+    ;(window as unknown as { tapLog: TapLog }).tapLog = log
+  })
+  const touch = await page.context().newCDPSession(page)
+  try {
+    const start = { type: 'touchStart' as const, touchPoints: [point] }
+    const end = { type: 'touchEnd' as const, touchPoints: [] }
+    await Promise.all([start, end, start, end].map((event) => touch.send('Input.dispatchTouchEvent', event)))
+  } finally {
+    await touch.detach()
+  }
+  const frames = () => page.evaluate(() => (window as unknown as { tapLog: TapLog }).tapLog.frames)
+  await expect.poll(async () => (await frames()).length).toBe(2)
+  const [first, second] = await frames()
+  expect(second, 'both taps land within one frame').toBe(first)
+}
+
+/** Makes each preference write end a while later, as a native call on a phone does. */
+export async function delayPreferenceWrites(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => {
+    const hook = window.soranaTest?.delayPreferenceWrites as (ms: number) => void
+    hook(delay)
+  }, ms)
+}
+
+/** Waits until no delayed preference write is left and the page has drawn what followed them. */
+export async function preferenceWritesSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window.soranaTest?.pendingPreferenceWrites as () => number)()))
+    .toBe(0)
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
+}

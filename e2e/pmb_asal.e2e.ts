@@ -1,5 +1,12 @@
-import { expect, test, type Page } from './fixtures'
-import { openHub, readPrefs, topScreen } from './helpers'
+import { expect, test, type Backend, type Page } from './fixtures'
+import {
+  delayPreferenceWrites,
+  doubleTap,
+  openHub,
+  preferenceWritesSettled,
+  readPrefs,
+  topScreen,
+} from './helpers'
 
 const CHOSEN = {
   pref_id_tujuan_sekolah: '12',
@@ -28,6 +35,17 @@ async function chooseType(page: Page, nama: string) {
   )
   await pilih(page).click()
   await expect(form(page).getByLabel('Tipe Asal Sekolah')).toHaveValue(nama)
+}
+
+/** The category page of a private school's origin form. */
+async function categoryPage(page: Page, backend: Backend) {
+  await openHub(page, backend, {
+    ...CHOSEN,
+    pref_tipe_asal_sekolah: 'SWASTA',
+    pref_tipe_nama_sekolah: 'Sekolah Swasta',
+  })
+  await hubRow(page).click()
+  await form(page).getByLabel('Asal Sekolah', { exact: true }).click()
 }
 
 test.describe('the origin-school step', () => {
@@ -105,13 +123,7 @@ test.describe('the origin-school step', () => {
   })
 
   test('another school is typed by name on the category page', async ({ page, backend }) => {
-    await openHub(page, backend, {
-      ...CHOSEN,
-      pref_tipe_asal_sekolah: 'SWASTA',
-      pref_tipe_nama_sekolah: 'Sekolah Swasta',
-    })
-    await hubRow(page).click()
-    await form(page).getByLabel('Asal Sekolah', { exact: true }).click()
+    await categoryPage(page, backend)
     await topScreen(page).getByRole('radio', { name: 'Sekolah Lainnya' }).click()
     await pilih(page).click()
     await expect(page.getByText('Silahkan isi nama asal sekolah terlebih dahulu')).toBeVisible()
@@ -127,4 +139,42 @@ test.describe('the origin-school step', () => {
       pref_id_asal_sekolah: '',
     })
   })
+
+  /** Long enough that a second tap lands while the first one's writes are still on their way. */
+  const PHONE_WRITE_MS = 40
+
+  const PICKS: { page: string; pick(page: Page): Promise<void>; school: string }[] = [
+    {
+      page: 'school list',
+      pick: async (page) => {
+        await topScreen(page).getByRole('radio', { name: 'Sekolah Yayasan Kawitan Lumeira' }).click()
+        await pilih(page).click()
+        await topScreen(page).getByRole('radio', { name: 'SD Islam Lumeira Menteng' }).click()
+      },
+      school: 'SD Islam Lumeira Menteng',
+    },
+    {
+      page: 'category page',
+      pick: async (page) => {
+        await topScreen(page).getByRole('radio', { name: 'Sekolah Lainnya' }).click()
+        await topScreen(page).locator('.asal-nama input').fill('SD Kartika Jaya')
+      },
+      school: 'SD Kartika Jaya',
+    },
+  ]
+
+  for (const { page: listPage, pick, school } of PICKS)
+    test(`a double tap on "PILIH" of the ${listPage} opens one form while slow writes run`, async ({
+      page,
+      backend,
+    }) => {
+      await categoryPage(page, backend)
+      await pick(page)
+      await delayPreferenceWrites(page, PHONE_WRITE_MS)
+      await doubleTap(page, pilih(page))
+      await expect(form(page).getByLabel('Asal Sekolah', { exact: true })).toHaveValue(school)
+      await preferenceWritesSettled(page)
+      // The form the chain started from, and the one the choice opened.
+      await expect(page.locator('#pmb-asal-sekolah-main')).toHaveCount(2)
+    })
 })

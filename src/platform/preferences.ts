@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
+import { exposeTestHook } from './test_hooks'
 
 /**
  * The preference store: text, boolean and double values under the app's own keys. The two session
@@ -15,11 +16,33 @@ type RawStore = {
   clear(): Promise<void>
 }
 
+/**
+ * On a phone each write is a native call that ends in a later task; in the browser it ends at once.
+ * Browser tests can make every write of the plain store wait as long as a phone's would.
+ */
+let writeDelayMs = 0
+let pendingWrites = 0
+exposeTestHook('delayPreferenceWrites', (ms: number) => {
+  writeDelayMs = ms
+})
+exposeTestHook('pendingPreferenceWrites', () => pendingWrites)
+
+async function afterWriteDelay(write: () => Promise<void>): Promise<void> {
+  if (writeDelayMs === 0) return write()
+  pendingWrites++
+  try {
+    await new Promise((resolve) => setTimeout(resolve, writeDelayMs))
+    await write()
+  } finally {
+    pendingWrites--
+  }
+}
+
 const plainStore: RawStore = {
   get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
+  set: (key, value) => afterWriteDelay(() => Preferences.set({ key, value })),
+  remove: (key) => afterWriteDelay(() => Preferences.remove({ key })),
+  clear: () => afterWriteDelay(() => Preferences.clear()),
 }
 
 const secureStore: RawStore = Capacitor.isNativePlatform()

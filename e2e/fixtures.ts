@@ -48,7 +48,7 @@ export class Backend {
 type WorkerServer = DevServer & { origin: string; issuedTokens: Set<string> }
 
 type WorkerFixtures = { workerServer: WorkerServer }
-type TestFixtures = { backend: Backend; pageErrors: string[]; consoleSecrets: void }
+type TestFixtures = { backend: Backend; pageErrors: string[]; consoleSecrets: void; titlesWhole: void }
 
 /** Replies that hand the app a one-time token of their own (the charity site's sign-in). */
 const ONE_TIME_TOKEN_PATH = /\/zdk\/token(\?|$)/
@@ -74,6 +74,33 @@ export const TYPED_SECRETS = {
 function credentialTexts(): string[] {
   const basic = Buffer.from(`${config.basicUser}:${config.basicPassword}`, 'utf8').toString('base64')
   return [basic, config.basicPassword]
+}
+
+/**
+ * Runs in the page: records the text of every app bar title that is drawn cut short (Ionic ends a title
+ * too wide for its bar in "…" inside its shadow DOM), measured whenever a title's size changes.
+ */
+function watchTitles() {
+  if (window !== window.top) return
+  const cut: string[] = []
+  window.cutTitles = cut
+  function measure(title: Element) {
+    const box = title.closest('ion-title')?.shadowRoot?.querySelector('.toolbar-title')
+    if (!box || box.clientWidth === 0) return
+    const text = title.textContent ?? ''
+    const isCut = box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight
+    if (isCut && !cut.includes(text)) cut.push(text)
+  }
+  const sizes = new ResizeObserver((entries) => entries.forEach((entry) => measure(entry.target)))
+  const watched = new WeakSet<Element>()
+  new MutationObserver(() => {
+    for (const title of document.querySelectorAll('ion-title')) {
+      if (watched.has(title)) continue
+      watched.add(title)
+      sizes.observe(title.firstElementChild ?? title)
+      void document.fonts.ready.then(() => requestAnimationFrame(() => measure(title)))
+    }
+  }).observe(document, { subtree: true, childList: true })
 }
 
 /** Keeps a record of every session the server issues. */
@@ -114,6 +141,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on('pageerror', (error) => errors.push(error.message))
       await use(errors)
       expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+  titlesWhole: [
+    async ({ page }, use) => {
+      await page.addInitScript(watchTitles)
+      await use()
+      const cut = page.isClosed() ? [] : await page.evaluate(() => window.cutTitles ?? [])
+      expect(cut, 'page titles cut short').toEqual([])
     },
     { auto: true },
   ],

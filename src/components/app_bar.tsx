@@ -32,7 +32,9 @@ export function AppBar({ title, onBack, hasBack = true, start, end }: AppBarProp
             </IonButtons>
           )
         )}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="app-bar-title">{title}</span>
+        </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -5,6 +5,7 @@ import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { VIDEO_EMBED_ORIGIN } from './src/util/video_site.ts'
 import { modeSettings } from './scripts/build_modes/mode_settings.ts'
+import { startWhenPainted } from './scripts/first_paint/start_when_painted.ts'
 import { quranAssets } from './scripts/quran_assets/vite_plugin.ts'
 
 // Ionic ships every component module with a registration side effect; marking them side-effect free lets
@@ -16,8 +17,8 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 const IONIC_COMPONENT_MODULES = /node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/
 
 /**
- * Starts the app's scripts only once the static first picture of index.html is loaded and painted, so a
- * slow phone shows the walkthrough at once instead of after the whole bundle has arrived.
+ * Starts the app's scripts only once the static first picture of index.html is painted, so a slow phone
+ * shows the walkthrough at once instead of after the whole bundle has arrived.
  */
 function startAfterFirstPaint(): Plugin {
   return {
@@ -29,7 +30,7 @@ function startAfterFirstPaint(): Plugin {
         return html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) =>
-            `<script type="module">addEventListener('load', () => requestAnimationFrame(() => setTimeout(() => import(${JSON.stringify(src)}))))</script>`,
+            `<script type="module">(${startWhenPainted.toString()})(() => import(${JSON.stringify(src)}))</script>`,
         )
       },
     },

@@ -1,4 +1,5 @@
 import type puppeteer from 'puppeteer-core'
+import { storePrefs } from './stored_prefs'
 
 /**
  * The verse screen's figures: from the tap on Al-Baqarah (286 verses) in the sura list to its first
@@ -100,11 +101,7 @@ export async function measureQuranVerses(
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
   })
-  await page.goto(`${origin}/`)
-  await page.evaluate((values) => {
-    localStorage.clear()
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value)
-  }, session)
+  await storePrefs(page, origin, session)
   await page.reload()
   await page.waitForSelector(`${TOP} #dashboard-page`, { timeout: 30_000 })
   await page.evaluate((top) => {

@@ -1,14 +1,17 @@
 /**
  * The speed benchmark: builds the app and a bare Ionic React page with the same toolchain, serves both,
- * and measures them with Lighthouse (mobile, simulated throttling) in Debian's Chromium. It prints the
- * performance score, LCP and TBT, the gzip size of the JavaScript loaded before the first screen, the
- * ratios to the bare page, and whether the dashboard's loads finish together against a slow back-end.
+ * and measures them with Lighthouse (mobile, simulated throttling) in Debian's Chromium, three runs a
+ * page. It prints the performance score (lowest, median, highest), LCP and TBT, the gzip size of the
+ * JavaScript loaded before the first screen, the ratios to the bare page, and whether the dashboard's
+ * loads finish together against a slow back-end. A score goal is judged on a page's lowest run: one
+ * good run out of three is no goal met.
  */
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { availableParallelism, loadavg } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import puppeteer from 'puppeteer-core'
@@ -19,8 +22,11 @@ import { chromiumPath } from '../e2e/chromium_path'
 import { errorText } from '../src/util/error_text'
 import { two } from '../src/util/two'
 import { measureQuranVerses } from './quran_verses'
+import { storePrefs } from './stored_prefs'
 
 const OUT = projectPath('bench', 'out')
+/** Lighthouse runs of each page; each run's full report is kept in bench/out/lighthouse/. */
+const RUNS_PER_PAGE = 3
 const BACKEND_DELAY_MS = 300
 /** The dashboard's own loads (not the splash's version check), as paths after the base address. */
 const DASHBOARD_PATHS = [
@@ -111,11 +117,7 @@ async function firstScreenJs(
   session?: Record<string, string>,
 ): Promise<number> {
   const page = await browser.newPage()
-  await page.goto(`${served.origin}/`)
-  await page.evaluate((values) => {
-    localStorage.clear()
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value)
-  }, session ?? {})
+  await storePrefs(page, served.origin, session ?? {})
   await page.setCacheEnabled(false)
   await page.evaluateOnNewDocument((wanted) => {
     const observer = new MutationObserver(() => {
@@ -137,7 +139,12 @@ async function firstScreenJs(
   return gzipSizeOfScripts(scripts, served.origin, served.root)
 }
 
-async function runLighthouse(url: string, port: number, keepStorage = false): Promise<Measure> {
+async function runLighthouse(
+  url: string,
+  port: number,
+  report: string,
+  keepStorage = false,
+): Promise<Measure> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -149,6 +156,8 @@ async function runLighthouse(url: string, port: number, keepStorage = false): Pr
   })
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
   const { lhr } = result
+  mkdirSync(join(OUT, 'lighthouse'), { recursive: true })
+  writeFileSync(join(OUT, 'lighthouse', `${report}.json`), JSON.stringify(lhr))
   const [weakest] = Object.entries(SCORED_METRICS)
     .map(([id, name]) => ({ name, audit: lhr.audits[id] }))
     .filter(({ audit }) => audit?.score !== null && audit?.score !== undefined)
@@ -161,6 +170,41 @@ async function runLighthouse(url: string, port: number, keepStorage = false): Pr
       ? `${weakest.name} (${weakest.audit?.displayValue ?? ''}, score ${weakest.audit?.score})`
       : '',
   }
+}
+
+/** A page's runs ordered by score: the lowest, the median and the highest run. */
+type Spread = { runs: Measure[]; lowest: Measure; median: Measure; highest: Measure }
+
+function spreadOf(runs: Measure[]): Spread {
+  const byScore = [...runs].sort((a, b) => a.score - b.score)
+  return {
+    runs,
+    lowest: byScore[0],
+    median: byScore[Math.floor(byScore.length / 2)],
+    highest: byScore[byScore.length - 1],
+  }
+}
+
+/**
+ * Measures a page `RUNS_PER_PAGE` times; `prepare` brings the browser back to the page's starting
+ * state before each run.
+ */
+async function measurePage(
+  name: string,
+  measure: (report: string) => Promise<Measure>,
+  prepare: () => Promise<void> = async () => undefined,
+): Promise<Spread> {
+  const runs: Measure[] = []
+  for (let run = 1; run <= RUNS_PER_PAGE; run += 1) {
+    await prepare()
+    runs.push(await measure(`${name}-${run}`))
+  }
+  return spreadOf(runs)
+}
+
+/** The machine's load, which the simulated scores still feel through the observed trace. */
+function machineLoad(): string {
+  return `${loadavg()[0].toFixed(1)} (1-minute load average) on ${availableParallelism()} cores`
 }
 
 function storedSession(token: string, refreshToken: string): Record<string, string> {
@@ -188,15 +232,7 @@ async function measureDashboardLoads(
   backendOrigin: string,
 ): Promise<Timing[]> {
   const page = await browser.newPage()
-  await page.goto(`${origin}/`)
-  await page.evaluate(
-    (values) => {
-      localStorage.clear()
-      for (const [key, value] of Object.entries(values))
-        localStorage.setItem(`CapacitorStorage.${key}`, value)
-    },
-    storedSession(session.token, session.refresh_token),
-  )
+  await storePrefs(page, origin, storedSession(session.token, session.refresh_token))
   await page.reload()
   await page.waitForSelector('#dashboard-page', { timeout: 30_000 })
   const wanted = DASHBOARD_PATHS.map((path) => `${backendOrigin}/${path}`)
@@ -284,23 +320,30 @@ async function main(): Promise<void> {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
     const appServed = { origin: app.origin, root: join(OUT, 'app') }
     const bareServed = { origin: bare.origin, root: join(OUT, 'bare') }
-    const reference = await runLighthouse(`${bare.origin}/`, chrome.port)
-    const walkthrough = await runLighthouse(`${app.origin}/`, chrome.port)
+    console.log(`Measuring: machine load ${machineLoad()}`)
+    const reference = await measurePage('bare', (report) =>
+      runLighthouse(`${bare.origin}/`, chrome.port, report),
+    )
+    const walkthrough = await measurePage('walkthrough', (report) =>
+      runLighthouse(`${app.origin}/`, chrome.port, report),
+    )
 
     const user = backend.context.users[0]
     const session = backend.context.issueSession(user)
-    const seed = await browser.newPage()
-    await seed.goto(`${app.origin}/`)
-    await seed.evaluate(
-      (values) => {
-        localStorage.clear()
-        for (const [key, value] of Object.entries(values))
-          localStorage.setItem(`CapacitorStorage.${key}`, value)
-      },
-      storedSession(session.token, session.refresh_token),
+    // Each dashboard run starts as a parent's start does: the session stored, nothing in the HTTP cache.
+    const seedSession = async () => {
+      const seed = await browser.newPage()
+      await storePrefs(seed, app.origin, storedSession(session.token, session.refresh_token))
+      const cdp = await seed.createCDPSession()
+      await cdp.send('Network.clearBrowserCache')
+      await seed.close()
+    }
+    const dashboard = await measurePage(
+      'dashboard',
+      (report) => runLighthouse(`${app.origin}/`, chrome.port, report, true),
+      seedSession,
     )
-    await seed.close()
-    const dashboard = await runLighthouse(`${app.origin}/`, chrome.port, true)
+    const loadAfter = machineLoad()
     const storedValues = storedSession(session.token, session.refresh_token)
     const js = {
       reference: await firstScreenJs(browser, bareServed, '.ion-page'),
@@ -329,14 +372,24 @@ async function main(): Promise<void> {
       ['walkthrough (new user)', walkthrough, js.walkthrough],
       ['dashboard (stored session)', dashboard, js.dashboard],
     ] as const
-    console.log('\npage                         score   LCP ms   TBT ms   first-screen JS (gzip)   JS ratio')
-    for (const [name, measure, jsBytes] of rows) {
+    const ms = (value: number) => value.toFixed(0)
+    console.log(
+      `\npage                         score low/median/high   LCP ms of each run   TBT ms (median)   first-screen JS (gzip)   JS ratio`,
+    )
+    for (const [name, spread, jsBytes] of rows) {
+      const scores = [spread.lowest, spread.median, spread.highest].map((run) => run.score).join(' / ')
       console.log(
-        `${name.padEnd(28)} ${String(measure.score).padStart(5)} ${measure.lcpMs.toFixed(0).padStart(8)} ${measure.tbtMs
-          .toFixed(0)
-          .padStart(8)} ${kb(jsBytes).padStart(24)} ${(jsBytes / js.reference).toFixed(2).padStart(10)}`,
+        `${name.padEnd(28)} ${scores.padStart(17)} ${spread.runs
+          .map((run) => ms(run.lcpMs))
+          .join(', ')
+          .padStart(20)} ${ms(spread.median.tbtMs).padStart(17)} ${kb(jsBytes).padStart(24)} ${(
+          jsBytes / js.reference
+        )
+          .toFixed(2)
+          .padStart(10)}`,
       )
     }
+    console.log(`machine load when the measuring ended: ${loadAfter}`)
     console.log(
       `\ndashboard complete against a back-end delaying each reply ${BACKEND_DELAY_MS} ms: ${completeMs.toFixed(0)} ms for ${timings.length} loads; slowest single reply ${slowestMs.toFixed(0)} ms; ratio ${(completeMs / slowestMs).toFixed(2)}`,
     )
@@ -346,12 +399,18 @@ async function main(): Promise<void> {
     )
 
     const checks = [
-      [`walkthrough performance ≥ ${GOALS.walkthroughScore}`, walkthrough.score >= GOALS.walkthroughScore],
+      [
+        `walkthrough performance ≥ ${GOALS.walkthroughScore} in its lowest run`,
+        walkthrough.lowest.score >= GOALS.walkthroughScore,
+      ],
       [
         `walkthrough first-screen JS ≤ ${GOALS.firstScreenJsRatio} × bare page`,
         js.walkthrough <= GOALS.firstScreenJsRatio * js.reference,
       ],
-      [`dashboard performance ≥ ${GOALS.dashboardScore}`, dashboard.score >= GOALS.dashboardScore],
+      [
+        `dashboard performance ≥ ${GOALS.dashboardScore} in its lowest run`,
+        dashboard.lowest.score >= GOALS.dashboardScore,
+      ],
       [
         `dashboard first-screen JS ≤ ${GOALS.dashboardFirstScreenJsRatio} × bare page`,
         js.dashboard <= GOALS.dashboardFirstScreenJsRatio * js.reference,
@@ -371,7 +430,7 @@ async function main(): Promise<void> {
       ],
     ] as const
     console.log(
-      `\nwhat limits the score: ${rows.map(([name, measure]) => `${name}: ${measure.limitedBy}`).join('; ')}`,
+      `\nwhat limits the lowest run's score: ${rows.map(([name, spread]) => `${name}: ${spread.lowest.limitedBy}`).join('; ')}`,
     )
     console.log('\ngoals:')
     for (const [goal, isMet] of checks) console.log(`  ${isMet ? 'met    ' : 'NOT MET'}  ${goal}`)

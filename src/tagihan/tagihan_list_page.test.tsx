@@ -60,10 +60,10 @@ async function pull(count: number) {
   await act(() => wait(50))
 }
 
-const agustus = () =>
-  within(screen.getByRole('region', { name: 'Aisyah Putri Rahmawati' })).queryByRole('checkbox', {
-    name: 'SPP Agustus 2026',
-  })
+/** A bill of the first child, or null when it is not listed. */
+const aisyahBill = (name: string) =>
+  within(screen.getByRole('region', { name: 'Aisyah Putri Rahmawati' })).queryByRole('checkbox', { name })
+const agustus = () => aisyahBill('SPP Agustus 2026')
 
 it('shows only the latest load, whatever order the replies come in', async () => {
   await openList()
@@ -106,4 +106,39 @@ it('tells a refusal and keeps the list', async () => {
   await pull(2)
   expect(dialogs.shown.map((dialog) => dialog.message)).toEqual(['Sesi berakhir'])
   expect(agustus()).not.toBeNull()
+})
+
+const september = () => aisyahBill('SPP September 2026')!
+
+// Both presses land before the screen draws again, as two quick taps on a busy phone do.
+it('a tick right after the donation’s "Pilih" keeps the donation', async () => {
+  await openList()
+  fireEvent.click(agustus()!)
+  fireEvent.click(await screen.findByRole('button', { name: /Donasi Masjid/ }))
+  fireEvent.change(screen.getByLabelText('Masukkan Jumlah Donasi', { selector: 'input' }), {
+    target: { value: '50000' },
+  })
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'Pilih' }))
+    fireEvent.click(september())
+  })
+  expect(september().getAttribute('aria-checked')).toBe('true')
+  expect(screen.getByRole('button', { name: /Donasi Masjid/ }).textContent).toContain('50,000')
+})
+
+it('a tick right after a load has landed keeps the loaded list', async () => {
+  await openList()
+  backend.control.addFault({
+    path: 'v3/tagihan',
+    fault: { kind: 'reply', body: changedList({ checklist: 'booked' }) },
+    times: 1,
+  })
+  // The reply is applied inside this scope, and the tick comes before the screen draws it.
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Tarik untuk memuat ulang' }))
+    await vi.waitFor(() => expect(backend.control.requests('v3/tagihan')).toHaveLength(2))
+    await wait(200)
+    fireEvent.click(september())
+  })
+  expect(agustus()).toBeNull()
 })

@@ -41,6 +41,20 @@ type ListState = {
   selection: Selection
 }
 
+/**
+ * The list's state, of which every change is derived from the state it replaces and can be read at once,
+ * before the screen draws it: a tick right after a load or a donation's "Pilih" builds on them.
+ */
+function useListState() {
+  const [state, setState] = useState<ListState>({ lists: undefined, selection: EMPTY_SELECTION })
+  const latest = useRef(state)
+  const [change] = useState(() => (next: (current: ListState) => ListState) => {
+    latest.current = next(latest.current)
+    setState(latest.current)
+  })
+  return { state, latest, change }
+}
+
 function reason(error: unknown): unknown {
   return error instanceof Error ? error.message : error
 }
@@ -52,11 +66,9 @@ function reason(error: unknown): unknown {
  */
 export function TagihanListPage() {
   const screen = useScreen()
-  const [state, setState] = useState<ListState>({ lists: undefined, selection: EMPTY_SELECTION })
+  const { state, latest, change } = useListState()
   const [donasiEnabled, setDonasiEnabled] = useState(false)
   const [isDonasiOpen, setIsDonasiOpen] = useState(false)
-  const stateRef = useRef(state)
-  stateRef.current = state
   const isActive = useRef(true)
   const latestLoad = useRef(0)
   const oneAtATime = useOneAtATime()
@@ -74,11 +86,11 @@ export function TagihanListPage() {
         return
       }
       const lists = result.reply
-      setState((current) => ({ lists, selection: applyLoad(current.selection, lists.tagihanSiswa) }))
+      change((current) => ({ lists, selection: applyLoad(current.selection, lists.tagihanSiswa) }))
     } catch (error) {
       console.warn('tagihan: bills not loaded', reason(error))
     }
-  }, [])
+  }, [change])
 
   useEffect(() => {
     isActive.current = true
@@ -101,13 +113,14 @@ export function TagihanListPage() {
   }, [requestTagihan])
 
   function onTick(isTickedNow: boolean, i: number, k: number) {
-    const { lists, selection } = stateRef.current
-    if (!lists) return
-    const result = cbTagihan(selection, lists.tagihanSiswa, isTickedNow, i, k)
-    const next = { lists, selection: result.selection }
-    stateRef.current = next
-    setState(next)
-    if (result.notice) void alert(result.notice)
+    let notice: string | undefined
+    change((current) => {
+      if (!current.lists) return current
+      const result = cbTagihan(current.selection, current.lists.tagihanSiswa, isTickedNow, i, k)
+      notice = result.notice
+      return { ...current, selection: result.selection }
+    })
+    if (notice) void alert(notice)
   }
 
   function showDialogDonasi() {
@@ -115,13 +128,13 @@ export function TagihanListPage() {
   }
 
   function onPilihDonasi(fieldText: string) {
-    setState((current) => ({ ...current, selection: pilihDonasi(current.selection, fieldText) }))
+    change((current) => ({ ...current, selection: pilihDonasi(current.selection, fieldText) }))
     setIsDonasiOpen(false)
   }
 
   function konfirmasiProses() {
     void oneAtATime(async () => {
-      const konfirmasi = konfirmasiArgs(stateRef.current.selection)
+      const konfirmasi = konfirmasiArgs(latest.current.selection)
       if (!konfirmasi) {
         void alert(PILIH_TAGIHAN_TEXT)
         return

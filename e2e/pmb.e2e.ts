@@ -6,6 +6,7 @@ import {
   draftKeys,
   openHub,
   parentRow,
+  pressBack,
   pushScreen,
   seedDraft,
   SUBMISSION_SECTIONS,
@@ -181,12 +182,20 @@ test.describe('the admission hub', () => {
     await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
   })
 
-  test('the back key and the back arrow put a new shell on top', async ({ page, backend }) => {
-    await openHub(page, backend)
-    await hub(page).getByRole('button', { name: 'Kembali' }).click()
-    await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
-    expect(await page.locator('#pmb-main-page').count()).toBe(1)
-  })
+  const LEAVINGS: [string, (page: Page) => Promise<void>][] = [
+    ['the back key', (page) => pressBack(page)],
+    ['the back arrow', (page) => hub(page).getByRole('button', { name: 'Kembali' }).click()],
+  ]
+  for (const [way, leave] of LEAVINGS) {
+    test(`${way} puts a new shell on top of the hub`, async ({ page, backend }) => {
+      await openHub(page, backend)
+      await leave(page)
+      await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
+      // The first shell and the hub stay beneath the new shell.
+      await expect(page.locator('#bottom-nav-bar')).toHaveCount(2)
+      await expect(page.locator('#pmb-main-page')).toHaveCount(1)
+    })
+  }
 })
 
 test.describe('the admission editor', () => {

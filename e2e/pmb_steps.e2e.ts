@@ -94,6 +94,54 @@ test.describe('the admission choice steps', () => {
     await expect(field(page, 'Tujuan Jenjang Kelas & Program')).toHaveText('Kelas 7, ')
   })
 
+  test('the bottom "Kembali" of each choice page puts a new hub on top and writes nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openHub(page, backend, {
+      pref_id_tujuan_sekolah: '12',
+      pref_nama_tujuan_sekolah: 'SMP Islam Lumeira Tebet',
+      pref_id_wilayah: '31',
+      pref_jenis_tujuan_sekolah: 'SMP',
+      pref_id_gelombang: '103',
+      pref_nama_gelombang: 'Gelombang Khusus',
+      pref_tahun_ajaran: '2026-2027',
+      pref_id_kelas: '7',
+      pref_nama_kelas: 'Kelas 7',
+      pref_tipe_asal_sekolah: 'SWASTA',
+      pref_tipe_nama_sekolah: 'Sekolah Swasta',
+      pref_asal_sekolah: 'QVN',
+      pref_id_asal_sekolah: '11',
+      pref_nama_asal_sekolah: 'SD Islam Lumeira Menteng',
+    })
+    const before = await readPrefs(page)
+    const openers: [string, (page: Page) => Promise<void>][] = [
+      ['#pmb-sekolah-page', (page) => field(page, 'Tujuan Sekolah').click()],
+      ['#pmb-gelombang-page', (page) => field(page, 'Gelombang Pendaftaran').click()],
+      ['#pmb-tujuan-kelas-page', (page) => field(page, 'Tujuan Jenjang Kelas & Program').click()],
+      ['#pmb-tujuan-program-page', (page) => pushScreen(page, 'PmbTujuanProgramPage')],
+      [
+        '#pmb-tipe-asal-sekolah-page',
+        async (page) => {
+          await field(page, 'Asal Sekolah').click()
+          await topScreen(page).locator('#pmb-asal-sekolah-main').getByLabel('Tipe Asal Sekolah').click()
+        },
+      ],
+    ]
+    for (const [at, [pageId, open]] of openers.entries()) {
+      await open(page)
+      const choice = topScreen(page).locator(pageId)
+      // An entry chosen but not confirmed: leaving by "Kembali" must not write it.
+      await choice.getByRole('radio').first().click()
+      await choice.locator('ion-footer').getByRole('button', { name: 'Kembali', exact: true }).click()
+      await expect(hub(page)).toBeVisible()
+      await expect(page.locator('#pmb-main-page')).toHaveCount(at + 2)
+      // The page left stays beneath the new hub.
+      await expect(page.locator(pageId)).toHaveCount(1)
+      expect(await readPrefs(page)).toEqual(before)
+    }
+  })
+
   test('the programme-only page, pushed on a drafted class, writes only the programme', async ({
     page,
     backend,

@@ -84,7 +84,7 @@ function fakeServices(add: (bookmark: BookmarksModel) => Promise<number>) {
     init: vi.fn(async () => undefined),
     getListBookmarks: vi.fn(async () => []),
     add: vi.fn(add),
-    delete: vi.fn(async () => true),
+    deleteVerse: vi.fn(async () => 1),
     dispose: vi.fn(),
   }
   Application.container.registerLazySingleton(IBookmarksDataService, () => bookmarks)

@@ -104,8 +104,9 @@ export class QuranAyaScreenScopedModel extends ScopedModel {
     return bookmark
   }
 
-  async removeBookmark(id: number): Promise<void> {
-    await this.bookmarksService.delete(id)
+  /** Takes the verse's mark away, every row of it: an older app may have stored a verse twice. */
+  async removeBookmark(aya: Aya, chapter: Chapter): Promise<void> {
+    await this.bookmarksService.deleteVerse(chapter.chapterNumber, wholeNumber(aya.aya ?? ''))
     this.notifyListeners()
   }
 

@@ -1,9 +1,11 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { createElement } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { BookmarksModel } from '../models/bookmarks_model'
 import { Chapter } from '../models/chapters_models'
 import { Aya } from '../models/quran_data_model'
 import type { QuranAyaScreenScopedModel } from '../quran_aya_screen_scoped_model'
-import { toggleBookmark } from './aya_action_dialog'
+import { AyaActionDialog, toggleBookmark } from './aya_action_dialog'
 
 const chapter = Chapter.fromJson({
   chapter_number: 1,
@@ -37,7 +39,7 @@ describe('the verse dialog button', () => {
     })
     const model = { removeBookmark: vi.fn(async () => undefined) }
     expect(await toggleBookmark(action, model as unknown as QuranAyaScreenScopedModel)).toBe(true)
-    expect(model.removeBookmark).toHaveBeenCalledWith(3)
+    expect(model.removeBookmark).toHaveBeenCalledWith(action.aya, chapter)
     expect([action.aya.isBookmarked, action.aya.bookmarksModel]).toEqual([false, undefined])
   })
 
@@ -51,5 +53,38 @@ describe('the verse dialog button', () => {
       undefined,
       0,
     ])
+  })
+
+  it('a double press marks the verse once, and a press while the dialog closes takes nothing away', async () => {
+    let added = () => undefined as void
+    const model = {
+      addBookmark: vi.fn(
+        () =>
+          new Promise<BookmarksModel>(
+            (resolve) => (added = () => resolve(Object.assign(new BookmarksModel(), { id: 3 }))),
+          ),
+      ),
+      removeBookmark: vi.fn(async () => undefined),
+    }
+    const action = verseAction()
+    const onClosed = vi.fn()
+    render(
+      createElement(AyaActionDialog, {
+        action,
+        model: model as unknown as QuranAyaScreenScopedModel,
+        onClosed,
+      }),
+    )
+    const button = await screen.findByRole('button', { name: 'Tandai ayat' })
+    fireEvent.click(button)
+    fireEvent.click(button)
+    await act(async () => added())
+    await vi.waitFor(() => expect(action.redraw).toHaveBeenCalled())
+    // The verse is marked and the dialog is on its way out: the button now stands for "Hapus penanda".
+    fireEvent.click(button)
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalled())
+    expect(model.addBookmark).toHaveBeenCalledTimes(1)
+    expect(model.removeBookmark).not.toHaveBeenCalled()
+    expect(action.aya.isBookmarked).toBe(true)
   })
 })

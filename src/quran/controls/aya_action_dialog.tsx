@@ -1,8 +1,10 @@
 import { IonModal } from '@ionic/react'
+import { useRef } from 'react'
 import type { QuranAyaScreenScopedModel } from '../quran_aya_screen_scoped_model'
 import type { AyaAction } from './aya_item_cell'
 import { BookmarkIcon, RemoveBookmarkIcon } from './bookmark_icons'
 import { errorText } from '../../util/error_text'
+import { useOneAtATime } from '../../util/use_one_at_a_time'
 
 type AyaActionDialogProps = {
   action: AyaAction | undefined
@@ -19,9 +21,7 @@ export async function toggleBookmark(action: AyaAction, model: QuranAyaScreenSco
   const { aya, chapter, redraw } = action
   try {
     if (aya.isBookmarked) {
-      const id = aya.bookmarksModel?.id
-      if (id === undefined) throw new Error('bookmark without id')
-      await model.removeBookmark(id)
+      await model.removeBookmark(aya, chapter)
       aya.isBookmarked = false
       aya.bookmarksModel = undefined
     } else {
@@ -37,13 +37,19 @@ export async function toggleBookmark(action: AyaAction, model: QuranAyaScreenSco
 }
 
 export function AyaActionDialog({ action, model, onClosed }: AyaActionDialogProps) {
+  const modal = useRef<HTMLIonModalElement>(null)
+  // The press runs until the dialog has gone: a second tap meanwhile would undo the first one.
+  const oneAtATime = useOneAtATime()
+
   async function onPressed() {
-    if (action && (await toggleBookmark(action, model))) onClosed()
+    if (!action || !(await toggleBookmark(action, model))) return
+    await modal.current?.dismiss()
+    onClosed()
   }
 
   const title = action ? `${action.chapter.nameSimple} ${action.chapter.chapterNumber}:${action.aya.aya}` : ''
   return (
-    <IonModal className="aya-action-modal" isOpen={action !== undefined} onDidDismiss={onClosed}>
+    <IonModal ref={modal} className="aya-action-modal" isOpen={action !== undefined} onDidDismiss={onClosed}>
       {action && (
         <div className="aya-action" role="dialog" aria-label={title}>
           <h2>{title}</h2>
@@ -51,7 +57,7 @@ export function AyaActionDialog({ action, model, onClosed }: AyaActionDialogProp
             type="button"
             className="aya-action-button"
             aria-label={action.aya.isBookmarked ? 'Hapus penanda' : 'Tandai ayat'}
-            onClick={() => void onPressed()}
+            onClick={() => void oneAtATime(onPressed)}
           >
             {action.aya.isBookmarked ? <RemoveBookmarkIcon /> : <BookmarkIcon />}
           </button>

@@ -9,7 +9,8 @@ export type IBookmarksDataService = {
   init(): Promise<void>
   getListBookmarks(): Promise<BookmarksModel[]>
   add(bookmark: BookmarksModel): Promise<number>
-  delete(id: number): Promise<boolean>
+  /** Deletes every row of one verse (a missing number matches a row stored without one); the rows deleted. */
+  deleteVerse(sura: number | undefined, aya: number | undefined): Promise<number>
   dispose(): void
 }
 export const IBookmarksDataService = serviceKey<IBookmarksDataService>('IBookmarksDataService')
@@ -73,9 +74,11 @@ export class BookmarksDataService implements IBookmarksDataService {
     return lastInsertRowid
   }
 
-  async delete(id: number): Promise<boolean> {
-    const { changes } = await (await this.db()).exec(`DELETE FROM ${this.tableName} WHERE id = ?`, [id])
-    return changes === 1
+  async deleteVerse(sura: number | undefined, aya: number | undefined): Promise<number> {
+    const { changes } = await (
+      await this.db()
+    ).exec(`DELETE FROM ${this.tableName} WHERE sura IS ? AND aya IS ?`, [sura ?? null, aya ?? null])
+    return changes
   }
 
   dispose(): void {

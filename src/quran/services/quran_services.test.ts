@@ -159,7 +159,7 @@ describe('verses with bookmarks', () => {
 })
 
 describe('bookmarks', () => {
-  it('add returns the new id and stores the row; delete reports one row deleted', async () => {
+  it('add returns the new id and stores the row', async () => {
     const { quran } = services()
     const bookmarks = quran.bookmarks
     await bookmarks.init()
@@ -175,9 +175,25 @@ describe('bookmarks', () => {
     const [stored] = await bookmarks.getListBookmarks()
     expect(stored).toMatchObject({ id: 1, sura: 2, suraName: 'Al-Baqarah', aya: 7 })
     expect(stored.insertTime?.getTime()).toBe(bookmark.insertTime.getTime())
-    expect(await bookmarks.delete(id)).toBe(true)
-    expect(await bookmarks.delete(id)).toBe(false)
-    expect(await bookmarks.getListBookmarks()).toEqual([])
+  })
+
+  it("deleting a verse's mark deletes every row of that verse and no other", async () => {
+    const { quran } = services()
+    const bookmarks = quran.bookmarks
+    await bookmarks.init()
+    for (const [sura, aya] of [
+      [2, 7],
+      [2, 7],
+      [2, 8],
+      [3, 7],
+    ])
+      await bookmarks.add(Object.assign(new BookmarksModel(), { sura, aya, insertTime: new Date() }))
+    expect(await bookmarks.deleteVerse(2, 7)).toBe(2)
+    expect(await bookmarks.deleteVerse(2, 7)).toBe(0)
+    expect((await bookmarks.getListBookmarks()).map(({ sura, aya }) => [sura, aya])).toEqual([
+      [2, 8],
+      [3, 7],
+    ])
   })
 
   it('refuses a table name that is not an identifier', () => {

@@ -29,7 +29,7 @@ class FakeObserver {
 /** Runs what the browser does after the load event: the next frame and the tasks after it. */
 async function loadAndDraw() {
   dispatchEvent(new Event('load'))
-  await vi.runAllTimersAsync()
+  await vi.advanceTimersByTimeAsync(100)
 }
 
 describe('the app starts after the boot picture is painted', () => {
@@ -54,6 +54,14 @@ describe('the app starts after the boot picture is painted', () => {
     expect(start).not.toHaveBeenCalled()
     FakeObserver.paint()
     FakeObserver.paint()
+    await vi.runAllTimersAsync()
+    expect(start).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts a while after the load event when no paint is ever reported', async () => {
+    startWhenPainted(start)
+    await loadAndDraw()
+    expect(start).not.toHaveBeenCalled()
     await vi.runAllTimersAsync()
     expect(start).toHaveBeenCalledTimes(1)
   })

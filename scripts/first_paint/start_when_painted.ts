@@ -16,6 +16,9 @@ export function startWhenPainted(start: () => void): void {
     addEventListener('load', () => requestAnimationFrame(() => setTimeout(start)))
     return
   }
+  // Should the browser never report the paint (the picture drawn where element timing does not look),
+  // the app still starts, late enough after the load event to be past the first frame.
+  const NO_PAINT_START_MS = 3000
   let isStarted = false
   const observer = new PerformanceObserver(() => startOnce())
   function startOnce(): void {
@@ -31,6 +34,7 @@ export function startWhenPainted(start: () => void): void {
   // notification starting the app): the scripts start at once then.
   picture.addEventListener('error', startOnce)
   document.addEventListener('visibilitychange', startOnce)
+  addEventListener('load', () => setTimeout(startOnce, NO_PAINT_START_MS))
   if (
     (picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth === 0) ||
     document.visibilityState === 'hidden'

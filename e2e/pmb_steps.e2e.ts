@@ -18,6 +18,19 @@ async function chooseSchool(page: Page, chip: string, school: string) {
   await expect(field(page, 'Tujuan Sekolah')).toHaveText(school)
 }
 
+/** A draft with a school, a wave and a class chosen. */
+const CHOSEN_STEPS = {
+  pref_id_tujuan_sekolah: '12',
+  pref_nama_tujuan_sekolah: 'SMP Islam Lumeira Tebet',
+  pref_id_wilayah: '31',
+  pref_jenis_tujuan_sekolah: 'SMP',
+  pref_id_gelombang: '103',
+  pref_nama_gelombang: 'Gelombang Khusus',
+  pref_tahun_ajaran: '2026-2027',
+  pref_id_kelas: '7',
+  pref_nama_kelas: 'Kelas 7',
+}
+
 test.describe('the admission choice steps', () => {
   test('a school by its level chip, a wave, a class with its programme and the sources reach the hub', async ({
     page,
@@ -66,17 +79,7 @@ test.describe('the admission choice steps', () => {
   })
 
   test('a page left by its back arrow changes nothing on the hub', async ({ page, backend }) => {
-    await openHub(page, backend, {
-      pref_id_tujuan_sekolah: '12',
-      pref_nama_tujuan_sekolah: 'SMP Islam Lumeira Tebet',
-      pref_id_wilayah: '31',
-      pref_jenis_tujuan_sekolah: 'SMP',
-      pref_id_gelombang: '103',
-      pref_nama_gelombang: 'Gelombang Khusus',
-      pref_tahun_ajaran: '2026-2027',
-      pref_id_kelas: '7',
-      pref_nama_kelas: 'Kelas 7',
-    })
+    await openHub(page, backend, CHOSEN_STEPS)
     const before = await readPrefs(page)
     for (const [row, pageId] of [
       ['Tujuan Sekolah', '#pmb-sekolah-page'],
@@ -99,15 +102,7 @@ test.describe('the admission choice steps', () => {
     backend,
   }) => {
     await openHub(page, backend, {
-      pref_id_tujuan_sekolah: '12',
-      pref_nama_tujuan_sekolah: 'SMP Islam Lumeira Tebet',
-      pref_id_wilayah: '31',
-      pref_jenis_tujuan_sekolah: 'SMP',
-      pref_id_gelombang: '103',
-      pref_nama_gelombang: 'Gelombang Khusus',
-      pref_tahun_ajaran: '2026-2027',
-      pref_id_kelas: '7',
-      pref_nama_kelas: 'Kelas 7',
+      ...CHOSEN_STEPS,
       pref_tipe_asal_sekolah: 'SWASTA',
       pref_tipe_nama_sekolah: 'Sekolah Swasta',
       pref_asal_sekolah: 'QVN',

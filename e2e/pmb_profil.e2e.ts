@@ -150,6 +150,37 @@ test.describe('the applicant profile', () => {
     expect(await readPrefs(page)).toEqual(saved)
   })
 
+  test('wheels moved and closed without "Pilih" keep the field, and open again where they were left', async ({
+    page,
+    backend,
+  }) => {
+    await openHub(page, backend, { pref_tgl_lahir: '2010-03-05' })
+    await openPage1(page)
+    const birthDate = topScreen(page).getByLabel('Tanggal Lahir')
+    const sheet = page.getByRole('dialog', { name: 'Tanggal' })
+    const onWheels = page.locator('.form-date-window ion-picker-column-option.option-active')
+    const closings: [string, string[], () => Promise<void>][] = [
+      ['the back key', ['20', 'Jul', '2014'], () => pressBack(page)],
+      ['a tap beside the sheet', ['08', 'Nov', '2012'], () => page.mouse.click(206, 80)],
+    ]
+    let left: string[] | undefined
+    for (const [, [day, month, year], close] of closings) {
+      await birthDate.click()
+      await expect(sheet).toBeVisible()
+      if (left) await expect(onWheels).toHaveText(left)
+      await turnWheel(page, 'Tahun', year)
+      await turnWheel(page, 'Bulan', month)
+      await turnWheel(page, 'Hari', day)
+      await close()
+      await expect(sheet).toBeHidden()
+      await expect(birthDate).toHaveValue('2010-03-05')
+      left = [day, month, year]
+    }
+    await birthDate.click()
+    await expect(onWheels).toHaveText(['08', 'Nov', '2012'])
+    expect((await readPrefs(page)).pref_tgl_lahir).toBe('2010-03-05')
+  })
+
   test('the keyboard toolbar moves through the nine typed fields in order', async ({ page, backend }) => {
     await openHub(page, backend)
     await openPage1(page)

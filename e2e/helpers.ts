@@ -403,6 +403,30 @@ export async function expectWholeWheelRows(page: Page): Promise<void> {
     .toEqual(Array.from({ length: 3 }, () => ({ rows: 5, above: 2 })))
 }
 
+/** A channel logo shown whole: 100 wide, at the picture's own aspect, nothing of it cut by its frame. */
+export async function expectWholeLogo(logo: Locator): Promise<void> {
+  const picture = logo.locator('img')
+  await expect(picture).toHaveJSProperty('complete', true)
+  const shown = await logo.evaluate((frame) => {
+    const image = frame.querySelector('img') as HTMLImageElement
+    const [box, drawn] = [frame.getBoundingClientRect(), image.getBoundingClientRect()]
+    return {
+      width: Math.round(drawn.width),
+      aspect: (drawn.width / drawn.height).toFixed(2),
+      fit: getComputedStyle(image).objectFit,
+      isInside: drawn.height <= box.height + 0.5,
+      natural: (image.naturalWidth / image.naturalHeight).toFixed(2),
+    }
+  })
+  expect(shown).toEqual({
+    width: 100,
+    aspect: shown.natural,
+    fit: 'contain',
+    isInside: true,
+    natural: shown.natural,
+  })
+}
+
 /** The admission draft's keys left in the preference store. */
 export async function draftKeys(page: Page): Promise<string[]> {
   return Object.keys(await readPrefs(page))

@@ -3,6 +3,7 @@ import { expect, test, type Backend, type Page } from './fixtures'
 import {
   appLog,
   channelRow,
+  expectWholeLogo,
   openShell,
   pressBack,
   showSelesai,
@@ -99,6 +100,7 @@ test.describe('the payment history', () => {
     await expect(dialog).toContainText('Mohon bayar sebelum20-01-2027 23:59')
     await expect(dialog).toContainText('Total KewajibanRp 150,000')
     await expect(dialog).toContainText('VA_BANK_SAMUDRA')
+    await expectWholeLogo(dialog.locator('.channel-logo'))
     const komponen = dialog.getByRole('region', { name: 'Detil Komponen Tagihan' })
     await expect(komponen).toContainText('SPPJanuari 2026Rp 100,000')
     await expect(komponen).toContainText('Infaq KegiatanFebruari 2026Rp 50,000')
@@ -145,6 +147,7 @@ test.describe('the payment history', () => {
     await expect(detail).toContainText('No VA8808100100000100')
     await expect(detail).toContainText('Total TagihanRp 200,000')
     await expect(detail).toContainText('LUNAS')
+    await expectWholeLogo(detail.locator('.channel-logo'))
     const aisyah = detail.getByRole('region', { name: 'Aisyah Putri Rahmawati' })
     await expect(aisyah).toContainText('Noreg/NISSLC-2026-0501')
     await expect(aisyah).toContainText('SPP Januari 2026Rp 150,000')

@@ -1,6 +1,14 @@
 import type { Locator } from '@playwright/test'
 import { expect, test, type Page } from './fixtures'
-import { appLog, channelRow, openTagihanList, pressBack, tickAgustus, topScreen } from './helpers'
+import {
+  appLog,
+  channelRow,
+  expectWholeLogo,
+  openTagihanList,
+  pressBack,
+  tickAgustus,
+  topScreen,
+} from './helpers'
 
 const AISYAH = 'Aisyah Putri Rahmawati'
 const SAMUDRA = 'Virtual Account Bank Samudra'
@@ -26,6 +34,7 @@ async function selectAgustus(page: Page, list: Locator, donasi?: string) {
 async function openKonfirmasi(page: Page, list: Locator) {
   await list.getByRole('button', { name: 'BAYAR' }).click()
   await expect(channelRow(page, SAMUDRA)).toBeVisible()
+  await expectWholeLogo(channelRow(page, SAMUDRA).locator('.channel-logo'))
 }
 
 async function copied(page: Page): Promise<unknown[]> {

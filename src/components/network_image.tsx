@@ -13,13 +13,22 @@ export type NetworkImageProps = {
   style?: CSSProperties
   /** Shown while the picture loads; a small spinner by default. */
   isSpinnerShown?: boolean
+  /** "cover" fills the frame and may crop; "contain" keeps the whole picture at its own aspect. */
+  fit?: 'cover' | 'contain'
 }
 
 /**
  * A picture from the network (kept in the browser's cache), with a spinner while it loads and an
  * icon when it cannot be loaded. An empty address shows nothing inside the frame.
  */
-export function NetworkImage({ src, alt = '', className, style, isSpinnerShown = true }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  alt = '',
+  className,
+  style,
+  isSpinnerShown = true,
+  fit = 'cover',
+}: NetworkImageProps) {
   const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({
     src,
     status: 'loading',
@@ -38,7 +47,14 @@ export function NetworkImage({ src, alt = '', className, style, isSpinnerShown =
           alt={alt}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: status === 'loaded' ? 1 : 0 }}
+          style={{
+            // In a frame of no set height the picture takes its own aspect's height.
+            width: '100%',
+            height: '100%',
+            display: fit === 'contain' ? 'block' : undefined,
+            objectFit: fit,
+            opacity: status === 'loaded' ? 1 : 0,
+          }}
         />
       )}
       {src && status === 'loading' && isSpinnerShown && (

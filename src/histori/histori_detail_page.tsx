@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppBar } from '../components/app_bar'
 import { toast } from '../components/dialogs'
 import { useScreenWaits } from '../components/load_more'
-import { NetworkImage } from '../components/network_image'
+import { ChannelLogo } from '../components/channel_logo'
 import { gallery } from '../platform/gallery'
 import { screenshot } from '../platform/screenshot'
 import { roundedButton } from '../util/buttons'
@@ -81,7 +81,7 @@ export function HistoriDetailPage({ tagihanList, transaksi, index }: HistoriDeta
             <ReceiptRow label="No Tagihan">{textOf(transaction.nomor_kwitansi)}</ReceiptRow>
             <ReceiptRow label="No VA">{textOf(transaction.nomor_va)}</ReceiptRow>
             <ReceiptRow label="Channel Bayar">
-              <NetworkImage src={textOf(transaction.image_url)} className="histori-receipt-logo" />
+              <ChannelLogo src={textOf(transaction.image_url)} />
             </ReceiptRow>
             <ReceiptRow label="Total Tagihan">{total}</ReceiptRow>
             <div className="histori-lunas" style={{ fontSize: sp(12) }}>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert, toast } from '../components/dialogs'
 import { LoadingBalls } from '../components/loading_balls'
-import { NetworkImage } from '../components/network_image'
+import { ChannelLogo } from '../components/channel_logo'
 import { useBackHandler, useScreen } from '../navigation/navigator'
 import { TagihanListPage } from '../navigation/screens'
 import { clipboard } from '../platform/clipboard'
@@ -118,7 +118,7 @@ export function TagihanHasilPage(props: TagihanHasilPageProps) {
               <span className="bayar-grey">Channel</span>
               <strong>{namaChannel}</strong>
             </div>
-            <NetworkImage src={imageChannel} className="bayar-channel-logo" />
+            <ChannelLogo src={imageChannel} />
           </div>
           {state.kind === 'paid' ? (
             <VirtualAccount pembayaran={state.pembayaran} onSalin={(text) => void salin(text)} />

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert } from '../components/dialogs'
 import { LoadingBalls } from '../components/loading_balls'
-import { NetworkImage } from '../components/network_image'
+import { ChannelLogo } from '../components/channel_logo'
 import { useScreen } from '../navigation/navigator'
 import { TagihanEduxtraInfo, TagihanHasilPage } from '../navigation/screens'
 import { messageText, request } from '../util/api'
@@ -142,7 +142,7 @@ export function TagihanKonfirmasiPage({ idTagihan, jumlahDonasi, listIdSiswa }: 
                 className="bayar-plain-button bayar-channel"
                 onClick={() => void onChannelTap(channel)}
               >
-                <NetworkImage src={channel.image_url} className="bayar-channel-logo" />
+                <ChannelLogo src={channel.image_url} />
                 <span className="bayar-grow" style={{ fontSize: sp(10) }}>
                   {channel.nama}
                 </span>

@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react'
 import { closeCircleOutline, copyOutline } from 'ionicons/icons'
-import { NetworkImage } from '../../components/network_image'
+import { ChannelLogo } from '../../components/channel_logo'
 import { clipboard } from '../../platform/clipboard'
 import { TatacaraSections } from '../../tagihan/components/tatacara_sections'
 import { roundedBtnGrey } from '../../util/buttons'
@@ -77,7 +77,7 @@ function BookedDetail({ booking, onClose }: { booking: JsonMap; onClose: () => v
           <span>Channel</span>
           <strong>{textOf(booking.kode_bayar)}</strong>
         </span>
-        <NetworkImage src={textOf(booking.image_url)} className="histori-dialog-logo" />
+        <ChannelLogo src={textOf(booking.image_url)} />
       </div>
       <hr />
       <section aria-label="Detil Komponen Tagihan">

@@ -1,4 +1,4 @@
-import { NetworkImage } from '../../components/network_image'
+import { ChannelLogo } from '../../components/channel_logo'
 import { textOf, type JsonMap } from '../../util/json'
 import { rupiahText } from '../../util/rupiah'
 import { sp } from '../../util/scaler'
@@ -17,7 +17,7 @@ export function HistoriRow({ item, lines, totalLabel, onTap }: HistoriRowProps) 
   return (
     <li>
       <button type="button" className="histori-row" onClick={onTap}>
-        <NetworkImage src={textOf(item.image_url)} className="histori-row-logo" />
+        <ChannelLogo src={textOf(item.image_url)} />
         <span className="histori-row-text" style={{ fontSize: sp(10) }}>
           <strong className="histori-brand">{rowLabel(item.tipe)}</strong>
           {lines.map((line, index) => (

@@ -12,7 +12,7 @@ export function TatacaraSections({ tatacara }: { tatacara: JsonMap[] }) {
       {tatacara.map((item, index) => (
         <IonAccordion key={index} value={String(index)}>
           <IonItem slot="header" lines="full">
-            <NetworkImage src={textOf(item.logo)} className="tatacara-logo" />
+            <NetworkImage src={textOf(item.logo)} className="tatacara-logo" fit="contain" />
             <span className="tatacara-title" style={{ fontSize: sp(10) }}>
               {textOf(item.nama)}
             </span>

@@ -5,7 +5,7 @@ import { PmbMainPage } from '../navigation/screens'
 import { PmbFormPage } from './components/pmb_form_page'
 import { PekerjaanFields } from './components/pekerjaan_fields'
 import { SaudaraFields } from './components/saudara_fields'
-import { useDraftForm, useFormSave } from './components/use_draft_form'
+import { useDraftForm } from './components/use_draft_form'
 import { stepResult } from './pmb_draft'
 import { keluargaFailure, NO_PEKERJAAN, type Keluarga } from './profil_utama'
 import { readKeluarga, saveKeluarga } from './profil_utama_draft'
@@ -22,8 +22,7 @@ const EMPTY_KELUARGA: Keluarga = {
 /** The family data of the admission: the parents' occupation with the NIP, the NIK and the siblings. */
 export function PmbDataKeluargaPage() {
   const screen = useScreen()
-  const [form, setForm] = useDraftForm('family data', EMPTY_KELUARGA, readKeluarga)
-  const saveForm = useFormSave('family data')
+  const { form, setForm, save: saveForm } = useDraftForm('family data', EMPTY_KELUARGA, readKeluarga)
 
   function set(patch: Partial<Keluarga>) {
     setForm((current) => ({ ...current, ...patch }))
@@ -37,8 +36,8 @@ export function PmbDataKeluargaPage() {
 
   function save() {
     return saveForm(
-      keluargaFailure(form),
-      () => saveKeluarga(form),
+      keluargaFailure,
+      (saved) => saveKeluarga(saved),
       () => screen.close(stepResult('done')),
     )
   }

@@ -108,6 +108,27 @@ describe('the parents form', () => {
     expect(document.querySelectorAll('#pmb-main-page')).toHaveLength(1)
   })
 
+  it('after a failed read, a save keeps every stored field the parent did not touch', async () => {
+    const first = renderScreen(<PmbOrangtuaPage tipe="Ayah" />)
+    type('Nama Lengkap', 'Ahmad')
+    await pick('Pekerjaan', 'Wiraswasta')
+    type('Kisaran Gaji', '1500000')
+    await press('SIMPAN')
+    first.unmount()
+
+    vi.spyOn(DbHelper(), 'getCountOrtu').mockRejectedValueOnce(new Error('database locked'))
+    renderScreen(<PmbOrangtuaPage tipe="Ayah" />)
+    await waitFor(() => expect(messages()).toEqual(['Data gagal disimpan']))
+    type('Nama Lengkap', 'Ahmad Baru')
+    await pick('Pekerjaan', 'Wiraswasta')
+    await press('SIMPAN')
+    await waitFor(async () =>
+      expect(await rows()).toEqual([
+        { tipe_orangtua: 'AYAH', nama_lengkap: 'Ahmad Baru', kisaran_gaji: '1500000' },
+      ]),
+    )
+  })
+
   it.each([
     ['no signed-in parent', async () => prefs.remove('nohp')],
     [

@@ -12,7 +12,7 @@ import { PmbMainPage } from '../navigation/screens'
 import { roundedButton } from '../util/buttons'
 import { PekerjaanFields } from './components/pekerjaan_fields'
 import { TanggalLahirField } from './components/tanggal_lahir_field'
-import { useDraftForm, useFormSave } from './components/use_draft_form'
+import { useDraftForm } from './components/use_draft_form'
 import { DATA_FAILED_TEXT, loadOrangtua, saveOrangtua } from './orangtua_draft'
 import { EMPTY_ORANGTUA, orangtuaFailure, type OrangtuaForm } from './orangtua_form'
 import './components/form_parts.css'
@@ -28,8 +28,11 @@ export type PmbOrangtuaPageProps = { tipe: string }
 export function PmbOrangtuaPage({ tipe }: PmbOrangtuaPageProps) {
   const screen = useScreen()
   const page = `parents form ${tipe}`
-  const [form, setForm] = useDraftForm(page, EMPTY_ORANGTUA, () => loadOrangtua(tipe), DATA_FAILED_TEXT)
-  const saveForm = useFormSave(page, DATA_FAILED_TEXT)
+  const {
+    form,
+    setForm,
+    save: saveForm,
+  } = useDraftForm(page, EMPTY_ORANGTUA, () => loadOrangtua(tipe), DATA_FAILED_TEXT)
 
   function set(patch: Partial<OrangtuaForm>) {
     setForm((current) => ({ ...current, ...patch }))
@@ -37,8 +40,8 @@ export function PmbOrangtuaPage({ tipe }: PmbOrangtuaPageProps) {
 
   function save() {
     return saveForm(
-      orangtuaFailure(form),
-      () => saveOrangtua(form, tipe),
+      orangtuaFailure,
+      (saved) => saveOrangtua(saved, tipe),
       () => void screen.push(<PmbMainPage />),
     )
   }

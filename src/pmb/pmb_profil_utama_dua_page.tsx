@@ -5,7 +5,7 @@ import { useScreen } from '../navigation/navigator'
 import { PmbProfilUtamaPage, PmbProfilUtamaTigaPage } from '../navigation/screens'
 import { StepLine } from './components/form_parts'
 import { PmbFormPage } from './components/pmb_form_page'
-import { useDraftForm, useFormSave } from './components/use_draft_form'
+import { useDraftForm } from './components/use_draft_form'
 import { kontakFailure, type Kontak } from './profil_utama'
 import { readKontak, saveKontak } from './profil_utama_draft'
 
@@ -23,8 +23,7 @@ const EMPTY_KONTAK: Kontak = {
 /** The applicant's home address and contact numbers: page 2 of the main profile. */
 export function PmbProfilUtamaDuaPage() {
   const screen = useScreen()
-  const [form, setForm] = useDraftForm('profile page 2', EMPTY_KONTAK, readKontak)
-  const saveForm = useFormSave('profile page 2')
+  const { form, setForm, save: saveForm } = useDraftForm('profile page 2', EMPTY_KONTAK, readKontak)
 
   function set(patch: Partial<Kontak>) {
     setForm((current) => ({ ...current, ...patch }))
@@ -32,8 +31,8 @@ export function PmbProfilUtamaDuaPage() {
 
   function save() {
     return saveForm(
-      kontakFailure(form),
-      () => saveKontak(form),
+      kontakFailure,
+      (saved) => saveKontak(saved),
       () => void screen.push(<PmbProfilUtamaTigaPage />),
     )
   }

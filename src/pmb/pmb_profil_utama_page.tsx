@@ -12,7 +12,7 @@ import { StepLine } from './components/form_parts'
 import { PmbFormPage } from './components/pmb_form_page'
 import { SaudaraFields } from './components/saudara_fields'
 import { TanggalLahirField } from './components/tanggal_lahir_field'
-import { useDraftForm, useFormSave } from './components/use_draft_form'
+import { useDraftForm } from './components/use_draft_form'
 import { biodataFailure, type Biodata } from './profil_utama'
 import { readBiodata, saveBiodata } from './profil_utama_draft'
 import './pmb_profil_utama_page.css'
@@ -43,8 +43,7 @@ const EMPTY_BIODATA: Biodata = {
 /** The applicant's photo and biodata: page 1 of the main profile. */
 export function PmbProfilUtamaPage() {
   const screen = useScreen()
-  const [form, setForm] = useDraftForm('profile page 1', EMPTY_BIODATA, readBiodata)
-  const saveForm = useFormSave('profile page 1')
+  const { form, setForm, save: saveForm } = useDraftForm('profile page 1', EMPTY_BIODATA, readBiodata)
   // Nama Lengkap, Nama Panggilan, Tempat Lahir, Bahasa, NIK, Anak Ke, Kandung, Angkat, Tiri.
   const fields = useFieldRefs(9)
 
@@ -59,8 +58,8 @@ export function PmbProfilUtamaPage() {
 
   function save() {
     return saveForm(
-      biodataFailure(form),
-      () => saveBiodata(form),
+      biodataFailure,
+      (saved) => saveBiodata(saved),
       () => void screen.push(<PmbProfilUtamaDuaPage />),
     )
   }

@@ -3,20 +3,19 @@ import { PmbMainPage } from '../navigation/screens'
 import { StepLine } from './components/form_parts'
 import { PmbFormPage } from './components/pmb_form_page'
 import { PekerjaanFields } from './components/pekerjaan_fields'
-import { useDraftForm, useFormSave } from './components/use_draft_form'
+import { useDraftForm } from './components/use_draft_form'
 import { NO_PEKERJAAN, pekerjaanFailure } from './profil_utama'
 import { readPekerjaan, savePekerjaan } from './profil_utama_draft'
 
 /** The parents' occupation and, for the first occupation, the NIP: page 3 of the main profile. */
 export function PmbProfilUtamaTigaPage() {
   const screen = useScreen()
-  const [form, setForm] = useDraftForm('profile page 3', NO_PEKERJAAN, readPekerjaan)
-  const saveForm = useFormSave('profile page 3')
+  const { form, setForm, save: saveForm } = useDraftForm('profile page 3', NO_PEKERJAAN, readPekerjaan)
 
   function save() {
     return saveForm(
-      pekerjaanFailure(form),
-      () => savePekerjaan(form),
+      pekerjaanFailure,
+      (saved) => savePekerjaan(saved),
       () => void screen.push(<PmbMainPage />),
     )
   }

@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react'
 import { useState } from 'react'
+import { ScreenModal } from './screen_modal'
 import { roundedButton } from '../util/buttons'
 import { sh, sp } from '../util/scaler'
 import { alert } from './dialogs'
@@ -38,7 +38,7 @@ export function ConsentDialog(props: ConsentDialogProps) {
   }
 
   return (
-    <IonModal
+    <ScreenModal
       className={`consent-dialog ${className}`}
       isOpen={isOpen}
       onWillPresent={() => setIsTicked(false)}
@@ -57,6 +57,6 @@ export function ConsentDialog(props: ConsentDialogProps) {
           {roundedButton({ color: 'var(--brand)', height: 44, text: 'Setuju', textColor: '#fff' })}
         </button>
       </div>
-    </IonModal>
+    </ScreenModal>
   )
 }

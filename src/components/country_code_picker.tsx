@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonModal, IonSearchbar, IonToolbar } from '@ionic/react'
+import { IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/react'
 import { all } from 'country-codes-list'
 import { useMemo, useState } from 'react'
 import './country_code_picker.css'
+import { ScreenModal } from './screen_modal'
 
 export type Country = { code: string; name: string; dialCode: string; flag: string }
 
@@ -76,7 +77,7 @@ export function CountryCodePicker({ dialCode, onChange }: CountryCodePickerProps
       >
         {dialCode}
       </button>
-      <IonModal
+      <ScreenModal
         className="country-code-dialog"
         isOpen={isOpen}
         onDidDismiss={() => {
@@ -101,7 +102,7 @@ export function CountryCodePicker({ dialCode, onChange }: CountryCodePickerProps
             {others.map(row)}
           </ul>
         </IonContent>
-      </IonModal>
+      </ScreenModal>
     </>
   )
 }

@@ -1,5 +1,6 @@
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react'
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react'
 import { useState } from 'react'
+import { ScreenModal } from './screen_modal'
 import { clampDate, dateOnWheels, parseYmd, SHORT_MONTHS, wheelValues } from './form_date'
 import { PickedField } from './form_row'
 import './form_date_picker.css'
@@ -44,7 +45,7 @@ export function FormDatePicker({
   return (
     <>
       <PickedField text={text} onTap={() => setIsOpen(true)} />
-      <IonModal
+      <ScreenModal
         className="form-date-sheet"
         isOpen={isOpen}
         initialBreakpoint={1}
@@ -100,7 +101,7 @@ export function FormDatePicker({
             </IonPicker>
           </div>
         </div>
-      </IonModal>
+      </ScreenModal>
     </>
   )
 }

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react'
+import { ScreenModal } from './screen_modal'
 import type { OtpType } from '../util/otp_verification'
 import { useOverlayBackKey } from './use_overlay_back_key'
 import './otp_channel_sheet.css'
@@ -18,7 +18,7 @@ export function OtpChannelSheet({ isOpen, phone, onChoose, onClose }: OtpChannel
   useOverlayBackKey(isOpen, onClose)
 
   return (
-    <IonModal className="otp-channel-sheet" isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose}>
+    <ScreenModal className="otp-channel-sheet" isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose}>
       <div className="otp-sheet-body" role="dialog" aria-label="Pilih pengiriman kode OTP">
         <p className="otp-sheet-title">Silahkan pilih untuk menerima kode OTP</p>
         <hr />
@@ -31,6 +31,6 @@ export function OtpChannelSheet({ isOpen, phone, onChoose, onClose }: OtpChannel
           {`SMS ${phone}`}
         </button>
       </div>
-    </IonModal>
+    </ScreenModal>
   )
 }

@@ -1,10 +1,20 @@
-import { act, screen, waitFor } from '@testing-library/react'
-import { useEffect, useRef } from 'react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { useEffect, useRef, type ReactElement } from 'react'
 import { describe, expect, it, vi } from 'vitest'
+import { BookedDialog } from '../histori/components/booked_dialog'
 import { useScreen, type ScreenApi } from '../navigation/navigator'
-import { wait } from './load_more'
+import { AdzanRingDialog } from '../qibla/adzan_ring_dialog'
 import { renderPushed } from '../test/screens'
+import { drawWheels } from '../test/wheels'
+import { ConsentDialog } from './consent_dialog'
+import { CountryCodePicker } from './country_code_picker'
+import { FormDatePicker } from './form_date_picker'
+import { wait } from './load_more'
+import { OtpChannelSheet } from './otp_channel_sheet'
 import { ScreenModal } from './screen_modal'
+import { SelectionDialog } from './selection_dialog'
+
+drawWheels()
 
 /** Longer than Ionic takes, in these tests, to present a modal it was told to open as it loaded. */
 const LATE_PRESENT_MS = 1500
@@ -130,5 +140,95 @@ describe('a screen modal', () => {
       await modals()[0].dismiss()
     })
     expect(shownModals()).toHaveLength(shown)
+  })
+})
+
+function DialogScreen({ children }: { children: ReactElement }) {
+  const screenApi = useScreen()
+  useEffect(() => {
+    modalScreen = screenApi
+  })
+  return children
+}
+
+const ignore = () => undefined
+
+describe.each<[string, ReactElement, () => void]>([
+  [
+    'a list to pick from',
+    <SelectionDialog
+      title="Pilih Sekolah"
+      isOpen
+      options={[{ label: 'SD' }]}
+      onPicked={ignore}
+      onDismissed={ignore}
+    />,
+    ignore,
+  ],
+  [
+    'the rules to agree to',
+    <ConsentDialog
+      isOpen
+      className="probe"
+      title="Peraturan"
+      label="Peraturan"
+      html="<p>Aturan</p>"
+      consent="Setuju"
+      refusal="Centang dulu"
+      onAgreed={ignore}
+      onClose={ignore}
+    />,
+    ignore,
+  ],
+  [
+    'the code channel sheet',
+    <OtpChannelSheet isOpen phone="+62812" onChoose={ignore} onClose={ignore} />,
+    ignore,
+  ],
+  [
+    'a booking waiting for payment',
+    <BookedDialog booking={{ nomor_va: '8800123' }} onClose={ignore} />,
+    ignore,
+  ],
+  [
+    'the ring of a prayer',
+    <AdzanRingDialog prayer="Ashar" ringChoice="" onChoose={ignore} onSave={ignore} onClose={ignore} />,
+    ignore,
+  ],
+  [
+    'the country codes',
+    <CountryCodePicker dialCode="+62" onChange={ignore} />,
+    () => fireEvent.click(screen.getByRole('button', { name: 'Kode negara +62' })),
+  ],
+  [
+    'the date wheels',
+    <FormDatePicker
+      text=""
+      pickerDate={new Date(2010, 2, 5)}
+      onPickerDateChange={ignore}
+      min="1970-01-01"
+      max="2026-12-31"
+      onConfirmed={ignore}
+    />,
+    () => fireEvent.click(screen.getByRole('textbox')),
+  ],
+])('the dialog of %s', (_dialog, dialog, open) => {
+  it('hides under the next screen and leaves the page with its own screen', async () => {
+    const liveListeners = watchWindowListeners()
+    modalScreen = undefined
+    presentedCount = 0
+    renderPushed(<DialogScreen>{dialog}</DialogScreen>)
+    await waitFor(() => expect(modalScreen).toBeDefined())
+    open()
+    await isUp()
+    const [modal] = document.querySelectorAll('ion-modal')
+    act(pushOver)
+    await waitFor(() => expect(modal.classList).toContain('overlay-hidden'))
+    act(() => modalScreen?.close())
+    await act(async () => {
+      await modal.dismiss()
+    })
+    await waitFor(() => expect(modal.isConnected).toBe(false))
+    expect(liveListeners()).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
-import { IonModal, IonSearchbar } from '@ionic/react'
+import { IonSearchbar } from '@ionic/react'
+import { ScreenModal } from './screen_modal'
 import { sp } from '../util/scaler'
 import './selection_dialog.css'
 
@@ -26,7 +27,7 @@ export function SelectionDialog({
   search,
 }: SelectionDialogProps) {
   return (
-    <IonModal className="selection-dialog" isOpen={isOpen} onDidDismiss={onDismissed}>
+    <ScreenModal className="selection-dialog" isOpen={isOpen} onDidDismiss={onDismissed}>
       <div className="selection-dialog-body" role="dialog" aria-label={title}>
         <h2 style={{ fontSize: sp(12) }}>{title}</h2>
         {search && (
@@ -54,6 +55,6 @@ export function SelectionDialog({
           ))}
         </ul>
       </div>
-    </IonModal>
+    </ScreenModal>
   )
 }

@@ -1,12 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react'
+import { fireEvent, screen, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { fakeDialogs } from '../test/screens'
+import { fakeDialogs, renderScreen } from '../test/screens'
 import { AdzanRingDialog, type AdzanRingDialogProps } from './adzan_ring_dialog'
 
-// A presented overlay outlives its test's render, so each test opens the dialog of another prayer.
 function renderDialog(props: Pick<AdzanRingDialogProps, 'prayer'> & Partial<AdzanRingDialogProps>) {
   const handlers = { onChoose: vi.fn(), onSave: vi.fn(), onClose: vi.fn() }
-  render(<AdzanRingDialog ringChoice="" {...handlers} {...props} />)
+  renderScreen(<AdzanRingDialog ringChoice="" {...handlers} {...props} />)
   return handlers
 }
 

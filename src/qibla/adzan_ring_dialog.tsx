@@ -1,5 +1,6 @@
-import { createAnimation, IonIcon, IonModal } from '@ionic/react'
+import { createAnimation, IonIcon } from '@ionic/react'
 import { alarmOutline, close, notificationsOffOutline, phonePortraitOutline } from 'ionicons/icons'
+import { ScreenModal } from '../components/screen_modal'
 import { alert } from '../components/dialogs'
 import { useOverlayBackKey } from '../components/use_overlay_back_key'
 import type { PrayerName } from '../model/alarm_callback'
@@ -55,7 +56,7 @@ export function AdzanRingDialog({ prayer, ringChoice, onChoose, onSave, onClose 
   }
 
   return (
-    <IonModal
+    <ScreenModal
       className="adzan-ring-dialog"
       isOpen={prayer !== undefined}
       backdropDismiss={false}
@@ -93,6 +94,6 @@ export function AdzanRingDialog({ prayer, ringChoice, onChoose, onSave, onClose 
           Simpan
         </button>
       </div>
-    </IonModal>
+    </ScreenModal>
   )
 }

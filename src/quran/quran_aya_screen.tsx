@@ -1,7 +1,8 @@
-import { IonIcon, IonModal, IonPage } from '@ionic/react'
+import { IonIcon, IonPage } from '@ionic/react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { caretDown } from 'ionicons/icons'
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { ScreenModal } from '../components/screen_modal'
 import { AppBar } from '../components/app_bar'
 import { AyaActionDialog } from './controls/aya_action_dialog'
 import { AyaItemCell, type AyaAction } from './controls/aya_item_cell'
@@ -141,7 +142,7 @@ export function QuranAyaScreen({ chapter }: QuranAyaScreenProps) {
         {MyDraggableScrollBar.create(list, model.isGettingAya ? 0 : THUMB_HEIGHT, scrollRef)}
       </div>
       <AyaActionDialog action={action} model={model} onClosed={() => setAction(undefined)} />
-      <IonModal
+      <ScreenModal
         className="quran-navigator-modal"
         isOpen={isNavigatorOpen}
         onDidDismiss={() => setIsNavigatorOpen(false)}
@@ -149,7 +150,7 @@ export function QuranAyaScreen({ chapter }: QuranAyaScreenProps) {
         {isNavigatorOpen && (
           <QuranNavigatorDialog map={model.navigatorMap} chapter={current} onChosen={onNavigatorChosen} />
         )}
-      </IonModal>
+      </ScreenModal>
     </IonPage>
   )
 }

@@ -1,6 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { closeCircleOutline, copyOutline } from 'ionicons/icons'
 import { ChannelLogo } from '../../components/channel_logo'
+import { ScreenModal } from '../../components/screen_modal'
 import { clipboard } from '../../platform/clipboard'
 import { TatacaraSections } from '../../tagihan/components/tatacara_sections'
 import { roundedBtnGrey } from '../../util/buttons'
@@ -24,9 +25,9 @@ async function salinVa(nomorVa: string) {
 /** "Detil Tagihan" of a booking that waits for payment: its account, channel, bill lines and instructions. */
 export function BookedDialog({ booking, onClose }: BookedDialogProps) {
   return (
-    <IonModal className="histori-booked-dialog" isOpen={booking !== undefined} onDidDismiss={onClose}>
+    <ScreenModal className="histori-booked-dialog" isOpen={booking !== undefined} onDidDismiss={onClose}>
       {booking && <BookedDetail booking={booking} onClose={onClose} />}
-    </IonModal>
+    </ScreenModal>
   )
 }
 

@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react'
 import { useRef } from 'react'
+import { ScreenModal } from '../../components/screen_modal'
 import type { QuranAyaScreenScopedModel } from '../quran_aya_screen_scoped_model'
 import type { AyaAction } from './aya_item_cell'
 import { BookmarkIcon, RemoveBookmarkIcon } from './bookmark_icons'
@@ -49,7 +49,12 @@ export function AyaActionDialog({ action, model, onClosed }: AyaActionDialogProp
 
   const title = action ? `${action.chapter.nameSimple} ${action.chapter.chapterNumber}:${action.aya.aya}` : ''
   return (
-    <IonModal ref={modal} className="aya-action-modal" isOpen={action !== undefined} onDidDismiss={onClosed}>
+    <ScreenModal
+      ref={modal}
+      className="aya-action-modal"
+      isOpen={action !== undefined}
+      onDidDismiss={onClosed}
+    >
       {action && (
         <div className="aya-action" role="dialog" aria-label={title}>
           <h2>{title}</h2>
@@ -63,6 +68,6 @@ export function AyaActionDialog({ action, model, onClosed }: AyaActionDialogProp
           </button>
         </div>
       )}
-    </IonModal>
+    </ScreenModal>
   )
 }

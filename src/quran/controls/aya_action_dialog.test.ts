@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { createElement } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { BookmarksModel } from '../models/bookmarks_model'
 import { Chapter } from '../models/chapters_models'
 import { Aya } from '../models/quran_data_model'
 import type { QuranAyaScreenScopedModel } from '../quran_aya_screen_scoped_model'
+import { renderScreen } from '../../test/screens'
 import { AyaActionDialog, toggleBookmark } from './aya_action_dialog'
 
 const chapter = Chapter.fromJson({
@@ -68,7 +69,7 @@ describe('the verse dialog button', () => {
     }
     const action = verseAction()
     const onClosed = vi.fn()
-    render(
+    renderScreen(
       createElement(AyaActionDialog, {
         action,
         model: model as unknown as QuranAyaScreenScopedModel,

@@ -1,5 +1,5 @@
-import { waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getRootNavigator } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
 import { startBackend, type TestBackend } from '../test/backend'
@@ -34,5 +34,25 @@ describe('MuridRiwayatKesehatanPage without its own child’s record', () => {
     await waitFor(() => expect(topScreen()?.querySelector('#hub')).not.toBeNull())
     expect(document.querySelector('#murid-riwayat-kesehatan-page')).toBeNull()
     expect(backend.control.requests('v2/murid_kesehatan')).toHaveLength(0)
+  })
+})
+
+describe('MuridRiwayatKesehatanPage after a failed read of the record', () => {
+  it('fills every field the parent has not touched from the record before it saves', async () => {
+    await writeMuridCache(501, '{}', {
+      nama_lengkap: 'Aisyah Putri Rahmawati',
+      berat_badan: '24',
+      tinggi_badan: '120',
+    })
+    vi.spyOn(prefs, 'getString').mockRejectedValueOnce(new Error('store locked'))
+    const dialogs = fakeDialogs()
+    dialogs.answers.push('confirm')
+    renderScreen(<MuridRiwayatKesehatanPage idSiswa={501} index={0} />)
+    const berat = (await screen.findByLabelText(/Berat Badan/, { selector: 'input' })) as HTMLInputElement
+    fireEvent.change(berat, { target: { value: '25' } })
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }))
+    await waitFor(() => expect(backend.control.requests('v2/murid_kesehatan')).toHaveLength(1))
+    const sent = Object.fromEntries(backend.control.requests('v2/murid_kesehatan')[0].form ?? [])
+    expect(sent).toMatchObject({ berat_badan: '25', tinggi_badan: '120' })
   })
 })

@@ -1,10 +1,11 @@
 import { IonContent, IonFooter, IonPage, IonSelect, IonSelectOption } from '@ionic/react'
-import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert, withLoading } from '../components/dialogs'
+import { useStoredForm } from '../components/use_stored_form'
 import { useScreen } from '../navigation/navigator'
 import { messageText, request } from '../util/api'
 import { roundedButton } from '../util/buttons'
+import { errorText } from '../util/error_text'
 import { sp } from '../util/scaler'
 import { ownsMuridCache, readMuridCache } from './murid_cache'
 import { openKartuPage } from './murid_dialogs'
@@ -87,35 +88,27 @@ function Label({ htmlFor, text, isRequired }: { htmlFor: string; text: string; i
 /** One child's health history, filled from the record cache and saved whole. */
 export function MuridRiwayatKesehatanPage({ idSiswa, index }: MuridRiwayatKesehatanPageProps) {
   const screen = useScreen()
-  const [form, setForm] = useState<KesehatanForm>(EMPTY_KESEHATAN)
+  const { form, setForm, formToSave } = useStoredForm(EMPTY_KESEHATAN, readKesehatan, (error) =>
+    console.warn('health: record not read', errorText(error)),
+  )
 
-  useEffect(() => {
-    let isActive = true
-    async function initData() {
-      const cache = await readMuridCache(idSiswa, KESEHATAN_CACHE_KEYS)
-      if (!isActive) return
-      if (cache) setForm(fillKesehatan(cache))
-      else await closeWithoutRecord(screen)
-    }
-    initData().catch((error: unknown) =>
-      console.warn('health: record not read', error instanceof Error ? error.message : error),
-    )
-    return () => {
-      isActive = false
-    }
-    // The form fills once, when it first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  async function readKesehatan(): Promise<KesehatanForm | undefined> {
+    const cache = await readMuridCache(idSiswa, KESEHATAN_CACHE_KEYS)
+    if (cache) return fillKesehatan(cache)
+    await closeWithoutRecord(screen)
+    return undefined
+  }
 
   function set(field: keyof KesehatanForm, value: string) {
     setForm((current) => ({ ...current, [field]: value }))
   }
 
-  async function save(values: KesehatanForm) {
-    const problem = checkKesehatan(values)
-    if (problem) return void alert(problem)
+  async function save(current: KesehatanForm) {
     // The cache may have passed to another child since the form opened (another hub's load).
     if (!(await ownsMuridCache(idSiswa))) return closeWithoutRecord(screen)
+    const values = await formToSave(current)
+    const problem = checkKesehatan(values)
+    if (problem) return void alert(problem)
     const reply = await withLoading((signal) =>
       request('v2/murid_kesehatan', { method: 'PUT', form: kesehatanBody(idSiswa, values), signal }),
     )

@@ -2,7 +2,7 @@ import { alertController, toastController, type ToastOptions } from '@ionic/core
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js'
 import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js'
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState, type RefObject } from 'react'
 import { coreElement, type ElementProps } from './core_ionic'
 import {
   LOADING_TEXT,
@@ -11,6 +11,7 @@ import {
   type AlertSpec,
   type LoadingText,
 } from './dialogs'
+import { useIsLoaded } from './use_is_loaded'
 
 // The overlays come from Ionic's core, so that the app's first screen does not wait for Ionic's React
 // layer.
@@ -44,12 +45,19 @@ async function presentToast(options: ToastOptions): Promise<void> {
  * that comes while it is still opening, which a controller-made overlay would leave on screen.
  */
 const CoreLoading = coreElement<
-  ElementProps & { isOpen: boolean; message: string; backdropDismiss: boolean }
+  ElementProps & {
+    ref: RefObject<HTMLElement | null>
+    isOpen: boolean
+    message: string
+    backdropDismiss: boolean
+  }
 >('ion-loading', defineIonLoading)
 
 /** Installs the shared overlays at the root of the app. */
 export function DialogHost() {
   const [loadingCounts, setLoadingCounts] = useState<Partial<Record<LoadingText, number>>>({})
+  const loading = useRef<HTMLElement>(null)
+  const isLoaded = useIsLoaded(loading)
 
   useEffect(() => {
     registerDialogBackend({
@@ -63,5 +71,5 @@ export function DialogHost() {
   // One indicator for both: a contact-book link can open while a step waits behind "Loading".
   const shown = (loadingCounts[OVERLAY_LOADING_TEXT] ?? 0) > 0 ? OVERLAY_LOADING_TEXT : LOADING_TEXT
   const isOpen = Object.values(loadingCounts).some((count) => count > 0)
-  return <CoreLoading isOpen={isOpen} message={shown} backdropDismiss={false} />
+  return <CoreLoading ref={loading} isOpen={isOpen && isLoaded} message={shown} backdropDismiss={false} />
 }

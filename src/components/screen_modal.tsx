@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react'
-import { useEffect, useRef, useState, type ComponentProps, type RefObject } from 'react'
+import { useEffect, useRef, type ComponentProps, type RefObject } from 'react'
 import { PASSIVE_OVERLAY_CLASS, useScreen } from '../navigation/navigator'
+import { useIsLoaded } from './use_is_loaded'
 
 export type ScreenModalProps = Omit<ComponentProps<typeof IonModal>, 'isOpen' | 'canDismiss' | 'ref'> & {
   /** The screen asks for it; it shows while that holds and the screen is the top of the stack. */
@@ -13,39 +14,19 @@ export type ScreenModalProps = Omit<ComponentProps<typeof IonModal>, 'isOpen' | 
   ref?: RefObject<HTMLIonModalElement | null>
 }
 
-/** Ionic marks an element with this class once it has loaded, just before its load hook runs. */
-const LOADED_CLASS = 'hydrated'
-
-/** Calls `onLoaded` once `element` has loaded; the returned function stops waiting. */
-function whenLoaded(element: HTMLElement, onLoaded: () => void): () => void {
-  if (element.classList.contains(LOADED_CLASS)) {
-    onLoaded()
-    return () => undefined
-  }
-  const observer = new MutationObserver(() => {
-    if (!element.classList.contains(LOADED_CLASS)) return
-    observer.disconnect()
-    onLoaded()
-  })
-  observer.observe(element, { attributes: true, attributeFilter: ['class'] })
-  return () => observer.disconnect()
-}
-
 /**
  * A modal of a screen. It follows the screen: hidden while another screen is above it, and gone for good,
  * with what Ionic set up for it, when the screen closes, whatever its animation is doing then.
  *
- * Two habits of Ionic's inline modal make this necessary. One opened at its first render presents itself
- * a frame later even if it has been told to close in between, so it is only opened once it has loaded.
- * And a modal that React takes out of the page while it is being presented or dismissed is put back by
- * Ionic when that step ends, with its window listeners; so a closed screen's modal is dismissed at once
- * and removed after Ionic has finished with it.
+ * It is opened only once Ionic has loaded it (see `useIsLoaded`). And a modal that React takes out of the
+ * page while it is being presented or dismissed is put back by Ionic when that step ends, with its window
+ * listeners; so a closed screen's modal is dismissed at once and removed after Ionic has finished with it.
  */
 export function ScreenModal({ isOpen, isPinned = false, ref, className, ...props }: ScreenModalProps) {
   const { isTop } = useScreen()
   const ownRef = useRef<HTMLIonModalElement | null>(null)
   const modalRef = ref ?? ownRef
-  const [isLoaded, setIsLoaded] = useState(false)
+  const isLoaded = useIsLoaded(modalRef)
   const isShown = isOpen && isTop && isLoaded
   const isShownRef = useRef(isShown)
   isShownRef.current = isShown
@@ -56,9 +37,7 @@ export function ScreenModal({ isOpen, isPinned = false, ref, className, ...props
     const modal = modalRef.current
     if (!modal) return
     isMountedRef.current = true
-    const stopWaiting = whenLoaded(modal, () => setIsLoaded(true))
     return () => {
-      stopWaiting()
       isMountedRef.current = false
       modal.animated = false
       void modal

@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert } from '../components/dialogs'
+import { useStoredForm } from '../components/use_stored_form'
 import { allowedText } from '../components/edit_text'
 import { FormRow } from '../components/form_row'
 import { EMPTY_REGION, RegionPickers, type Region } from '../components/region_cascade'
 import { useScreen } from '../navigation/navigator'
 import { MuridProfilUtamaTigaPage } from '../navigation/screens'
-import { readMuridCache } from './murid_cache'
+import { errorText } from '../util/error_text'
+import { ownsMuridCache, readMuridCache } from './murid_cache'
 import { closeWithoutRecord } from './record_form'
 import { cachedRegion, checkProfilUtamaDua, type ProfilUtamaSatu } from './profil_utama_form'
 import { RecordInput } from './record_input'
@@ -44,46 +45,53 @@ type Kontak = {
   noTelp: string
 }
 
-const EMPTY_KONTAK: Kontak = { alamat: '', noRumah: '', rt: '', rw: '', kodepos: '', noHp: '', noTelp: '' }
+/** The typed fields and the region cascade's four levels. */
+type KontakForm = Kontak & { region: Region }
+
+const EMPTY_FORM: KontakForm = {
+  alamat: '',
+  noRumah: '',
+  rt: '',
+  rw: '',
+  kodepos: '',
+  noHp: '',
+  noTelp: '',
+  region: EMPTY_REGION,
+}
 
 /** Page 2 of a child's main profile: the home address with its region, and the phone numbers. */
 export function MuridProfilUtamaDuaPage(props: MuridProfilUtamaDuaPageProps) {
   const screen = useScreen()
-  const [kontak, setKontak] = useState<Kontak>(EMPTY_KONTAK)
-  const [region, setRegion] = useState<Region>(EMPTY_REGION)
+  const { form, setForm, formToSave } = useStoredForm(EMPTY_FORM, readForm, (error) =>
+    console.warn('profile: record not read', errorText(error)),
+  )
 
-  useEffect(() => {
-    let isActive = true
-    async function initData() {
-      const cache = await readMuridCache(Number(props.idSiswa), CACHE_KEYS)
-      if (!isActive) return
-      if (!cache) return closeWithoutRecord(screen)
-      setKontak({
-        alamat: cache.murid_alamat ?? '',
-        noRumah: cache.murid_no_rumah ?? '',
-        rt: cache.murid_rt ?? '',
-        rw: cache.murid_rw ?? '',
-        kodepos: cache.murid_kodepos ?? '',
-        noHp: cache.murid_nohp ?? '',
-        noTelp: cache.murid_notelp ?? '',
-      })
-      setRegion(cachedRegion(cache))
+  async function readForm(): Promise<KontakForm | undefined> {
+    const cache = await readMuridCache(Number(props.idSiswa), CACHE_KEYS)
+    if (!cache) {
+      await closeWithoutRecord(screen)
+      return undefined
     }
-    initData().catch((error: unknown) =>
-      console.warn('profile: record not read', error instanceof Error ? error.message : error),
-    )
-    return () => {
-      isActive = false
+    return {
+      alamat: cache.murid_alamat ?? '',
+      noRumah: cache.murid_no_rumah ?? '',
+      rt: cache.murid_rt ?? '',
+      rw: cache.murid_rw ?? '',
+      kodepos: cache.murid_kodepos ?? '',
+      noHp: cache.murid_nohp ?? '',
+      noTelp: cache.murid_notelp ?? '',
+      region: cachedRegion(cache),
     }
-    // The page fills once, when it first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-
-  function set(field: keyof Kontak, value: string) {
-    setKontak((current) => ({ ...current, [field]: value }))
   }
 
-  function save() {
+  function set(field: keyof Kontak, value: string) {
+    setForm((current) => ({ ...current, [field]: value }))
+  }
+
+  async function save() {
+    // The cache may have passed to another child since the form opened (another hub's load).
+    if (!(await ownsMuridCache(Number(props.idSiswa)))) return closeWithoutRecord(screen)
+    const { region, ...kontak } = await formToSave(form)
     const problem = checkProfilUtamaDua({ ...kontak, namaKelurahan: region.kelurahan.nama })
     if (problem) return void alert(problem)
     void screen.push(<MuridProfilUtamaTigaPage {...props} {...kontak} idKelurahan={region.kelurahan.id} />)
@@ -100,34 +108,37 @@ export function MuridProfilUtamaDuaPage(props: MuridProfilUtamaDuaPageProps) {
           </div>
           <FormRow label="Alamat Rumah" isRequired>
             <RecordInput
-              value={kontak.alamat}
+              value={form.alamat}
               onChange={(value) => set('alamat', allowedText(value, 'name'))}
             />
           </FormRow>
           <FormRow label="Nomor Rumah" isRequired>
-            <RecordInput value={kontak.noRumah} isNumber onChange={(value) => set('noRumah', value)} />
+            <RecordInput value={form.noRumah} isNumber onChange={(value) => set('noRumah', value)} />
           </FormRow>
           <div className="profil-pair">
             <FormRow label="RT" isRequired>
-              <RecordInput value={kontak.rt} isNumber onChange={(value) => set('rt', value)} />
+              <RecordInput value={form.rt} isNumber onChange={(value) => set('rt', value)} />
             </FormRow>
             <FormRow label="RW" isRequired>
-              <RecordInput value={kontak.rw} isNumber onChange={(value) => set('rw', value)} />
+              <RecordInput value={form.rw} isNumber onChange={(value) => set('rw', value)} />
             </FormRow>
           </div>
-          <RegionPickers region={region} onChange={setRegion} />
+          <RegionPickers
+            region={form.region}
+            onChange={(region) => setForm((current) => ({ ...current, region }))}
+          />
           <FormRow label="Kodepos" isRequired>
-            <RecordInput value={kontak.kodepos} isNumber onChange={(value) => set('kodepos', value)} />
+            <RecordInput value={form.kodepos} isNumber onChange={(value) => set('kodepos', value)} />
           </FormRow>
           <FormRow label="Nomor Handphone">
-            <RecordInput value={kontak.noHp} isNumber onChange={(value) => set('noHp', value)} />
+            <RecordInput value={form.noHp} isNumber onChange={(value) => set('noHp', value)} />
           </FormRow>
           <FormRow label="Nomor Telepon">
-            <RecordInput value={kontak.noTelp} isNumber onChange={(value) => set('noTelp', value)} />
+            <RecordInput value={form.noTelp} isNumber onChange={(value) => set('noTelp', value)} />
           </FormRow>
         </div>
       </IonContent>
-      <ProfilFooter onKembali={() => screen.close()} actionText="Selanjutnya" onAction={save} />
+      <ProfilFooter onKembali={() => screen.close()} actionText="Selanjutnya" onAction={() => void save()} />
     </IonPage>
   )
 }

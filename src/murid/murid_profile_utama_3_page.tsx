@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert, withLoading } from '../components/dialogs'
+import { useStoredForm } from '../components/use_stored_form'
 import { FormRow } from '../components/form_row'
 import { ReferenceListPicker } from '../components/reference_list_picker'
 import { useScreen } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
-import { readMuridCache } from './murid_cache'
+import { errorText } from '../util/error_text'
+import { ownsMuridCache, readMuridCache } from './murid_cache'
 import { openKartuPage } from './murid_dialogs'
 import { closeWithoutRecord, useConfirmedSave } from './record_form'
 import {
@@ -24,46 +25,44 @@ export type MuridProfilUtamaTigaPageProps = ProfilUtamaTiga
 
 const CACHE_KEYS = ['murid_pekerjaan_ortu', 'murid_nama_pekerjaan_ortu', 'murid_nip_ortu'] as const
 
+const NO_PEKERJAAN = startPekerjaan({ id: '', nama: '', nip: '' }, '')
+
 /** Page 3 of a child's main profile: the parents' occupation and NIP, and the save of all three pages. */
 export function MuridProfilUtamaTigaPage(props: MuridProfilUtamaTigaPageProps) {
   const screen = useScreen()
-  const [pekerjaan, setPekerjaan] = useState<PekerjaanState>(() =>
-    startPekerjaan({ id: '', nama: '', nip: '' }, ''),
+  const {
+    form: pekerjaan,
+    setForm: setPekerjaan,
+    formToSave,
+  } = useStoredForm(NO_PEKERJAAN, readPekerjaan, (error) =>
+    console.warn('profile: record not read', errorText(error)),
   )
 
-  useEffect(() => {
-    let isActive = true
-    async function initData() {
-      const [cache, draftNip] = await Promise.all([
-        readMuridCache(Number(props.idSiswa), CACHE_KEYS),
-        prefs.getString('pref_nip'),
-      ])
-      if (!isActive) return
-      if (!cache) return closeWithoutRecord(screen)
-      setPekerjaan(
-        startPekerjaan(
-          {
-            id: cache.murid_pekerjaan_ortu ?? '',
-            nama: cache.murid_nama_pekerjaan_ortu ?? '',
-            nip: cache.murid_nip_ortu ?? '',
-          },
-          draftNip ?? '',
-        ),
-      )
+  async function readPekerjaan(): Promise<PekerjaanState | undefined> {
+    const [cache, draftNip] = await Promise.all([
+      readMuridCache(Number(props.idSiswa), CACHE_KEYS),
+      prefs.getString('pref_nip'),
+    ])
+    if (!cache) {
+      await closeWithoutRecord(screen)
+      return undefined
     }
-    initData().catch((error: unknown) =>
-      console.warn('profile: record not read', error instanceof Error ? error.message : error),
+    return startPekerjaan(
+      {
+        id: cache.murid_pekerjaan_ortu ?? '',
+        nama: cache.murid_nama_pekerjaan_ortu ?? '',
+        nip: cache.murid_nip_ortu ?? '',
+      },
+      draftNip ?? '',
     )
-    return () => {
-      isActive = false
-    }
-    // The page fills once, when it first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }
 
   async function save() {
-    if (pekerjaan.idPekerjaan === '') return void alert('Pekerjaan harus diisi')
-    const outcome = await withLoading((signal) => saveProfilUtama(props, pekerjaan, signal))
+    // The cache may have passed to another child since the form opened (another hub's load).
+    if (!(await ownsMuridCache(Number(props.idSiswa)))) return closeWithoutRecord(screen)
+    const chosen = await formToSave(pekerjaan)
+    if (chosen.idPekerjaan === '') return void alert('Pekerjaan harus diisi')
+    const outcome = await withLoading((signal) => saveProfilUtama(props, chosen, signal))
     if (outcome.isSaved) await openKartuPage(outcome.message, props.index, screen)
     else if ('isNotLoaded' in outcome) await closeWithoutRecord(screen)
     else await alert(outcome.message)

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { useEffect, useRef, useState, type RefObject } from 'react'
+import { useRef, useState, type RefObject } from 'react'
 import { AppBar } from '../components/app_bar'
 import { CitizenshipPicker } from '../components/citizenship_picker'
 import { alert } from '../components/dialogs'
+import { useStoredForm } from '../components/use_stored_form'
 import { allowedText } from '../components/edit_text'
 import { dateTexts, lastDateOfYear } from '../components/form_date'
 import { FormDatePicker } from '../components/form_date_picker'
@@ -14,7 +15,8 @@ import { ReferenceListPicker } from '../components/reference_list_picker'
 import { useScreen } from '../navigation/navigator'
 import { MuridProfilUtamaDuaPage } from '../navigation/screens'
 import { type PickedImage } from '../platform/image_picker'
-import { readMuridCache } from './murid_cache'
+import { errorText } from '../util/error_text'
+import { ownsMuridCache, readMuridCache } from './murid_cache'
 import { closeWithoutRecord } from './record_form'
 import { checkProfilUtamaSatu, genderSelection, type ProfilUtamaSatuForm } from './profil_utama_form'
 import './murid_profile_utama.css'
@@ -115,7 +117,6 @@ function TextInput({ value, inputRef, onChange, isNumber, hint }: TextInputProps
 /** Page 1 of a child's main profile: the photo and the identity, checked and handed to page 2. */
 export function MuridProfilUtamaPage({ idSiswa, index }: MuridProfilUtamaPageProps) {
   const screen = useScreen()
-  const [form, setForm] = useState<Form>(EMPTY_FORM)
   const [photoUrl, setPhotoUrl] = useState('')
   const [foto, setFoto] = useState<PickedImage | undefined>(undefined)
   // The wheels start at the moment the page opens; the last date allowed is the end of that year.
@@ -124,42 +125,37 @@ export function MuridProfilUtamaPage({ idSiswa, index }: MuridProfilUtamaPagePro
   const fieldRefs = useFieldRefs(TYPED_ORDER.length)
   const isPicking = useRef(false)
 
-  useEffect(() => {
-    let isActive = true
-    async function initData() {
-      const cache = await readMuridCache(idSiswa, CACHE_KEYS)
-      if (!isActive) return
-      if (!cache) return closeWithoutRecord(screen)
-      const text = (key: (typeof CACHE_KEYS)[number]) => cache[key] ?? ''
-      setPhotoUrl(text('murid_photo_url'))
-      setForm({
-        namaLengkap: text('murid_nama_lengkap'),
-        namaPanggilan: text('murid_nama_panggilan'),
-        jenisKelamin: text('murid_jenis_kelamin'),
-        wargaNegara: text('murid_id_wn'),
-        namaWargaNegara: text('murid_nama_wn'),
-        tanggalLahir: text('murid_tgl_lahir'),
-        tanggalTampil: text('murid_tgl_lahir'),
-        tempatLahir: text('murid_tempat_lahir'),
-        agama: text('murid_id_agama'),
-        namaAgama: text('murid_nama_agama'),
-        bahasa: text('murid_bahasa'),
-        nik: text('murid_nik'),
-        anakKe: text('murid_anak_ke'),
-        kandung: text('murid_jml_kandung'),
-        angkat: text('murid_jml_angkat'),
-        tiri: text('murid_jml_tiri'),
-      })
+  const { form, setForm, formToSave } = useStoredForm(EMPTY_FORM, readForm, (error) =>
+    console.warn('profile: record not read', errorText(error)),
+  )
+
+  async function readForm(): Promise<Form | undefined> {
+    const cache = await readMuridCache(idSiswa, CACHE_KEYS)
+    if (!cache) {
+      await closeWithoutRecord(screen)
+      return undefined
     }
-    initData().catch((error: unknown) =>
-      console.warn('profile: record not read', error instanceof Error ? error.message : error),
-    )
-    return () => {
-      isActive = false
+    const text = (key: (typeof CACHE_KEYS)[number]) => cache[key] ?? ''
+    setPhotoUrl(text('murid_photo_url'))
+    return {
+      namaLengkap: text('murid_nama_lengkap'),
+      namaPanggilan: text('murid_nama_panggilan'),
+      jenisKelamin: text('murid_jenis_kelamin'),
+      wargaNegara: text('murid_id_wn'),
+      namaWargaNegara: text('murid_nama_wn'),
+      tanggalLahir: text('murid_tgl_lahir'),
+      tanggalTampil: text('murid_tgl_lahir'),
+      tempatLahir: text('murid_tempat_lahir'),
+      agama: text('murid_id_agama'),
+      namaAgama: text('murid_nama_agama'),
+      bahasa: text('murid_bahasa'),
+      nik: text('murid_nik'),
+      anakKe: text('murid_anak_ke'),
+      kandung: text('murid_jml_kandung'),
+      angkat: text('murid_jml_angkat'),
+      tiri: text('murid_jml_tiri'),
     }
-    // The page fills once, when it first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }
 
   function set(change: Partial<Form>) {
     setForm((current) => ({ ...current, ...change }))
@@ -176,26 +172,29 @@ export function MuridProfilUtamaPage({ idSiswa, index }: MuridProfilUtamaPagePro
     }
   }
 
-  function save() {
-    const problem = checkProfilUtamaSatu(form)
+  async function save() {
+    // The cache may have passed to another child since the form opened (another hub's load).
+    if (!(await ownsMuridCache(idSiswa))) return closeWithoutRecord(screen)
+    const values = await formToSave(form)
+    const problem = checkProfilUtamaSatu(values)
     if (problem) return void alert(problem)
     void screen.push(
       <MuridProfilUtamaDuaPage
         foto={foto}
         index={index}
-        namaLengkap={form.namaLengkap}
-        namaPanggilan={form.namaPanggilan}
-        jenisKelamin={form.jenisKelamin}
-        wargaNegara={form.wargaNegara}
-        tanggalLahir={form.tanggalLahir}
-        tempatLahir={form.tempatLahir}
-        agama={form.agama}
-        bahasa={form.bahasa}
-        nik={form.nik}
-        anakKe={form.anakKe}
-        kandung={form.kandung}
-        angkat={form.angkat}
-        tiri={form.tiri}
+        namaLengkap={values.namaLengkap}
+        namaPanggilan={values.namaPanggilan}
+        jenisKelamin={values.jenisKelamin}
+        wargaNegara={values.wargaNegara}
+        tanggalLahir={values.tanggalLahir}
+        tempatLahir={values.tempatLahir}
+        agama={values.agama}
+        bahasa={values.bahasa}
+        nik={values.nik}
+        anakKe={values.anakKe}
+        kandung={values.kandung}
+        angkat={values.angkat}
+        tiri={values.tiri}
         idSiswa={String(idSiswa)}
       />,
     )
@@ -312,7 +311,7 @@ export function MuridProfilUtamaPage({ idSiswa, index }: MuridProfilUtamaPagePro
         </div>
         <KeyboardToolbar fields={fieldRefs} />
       </IonContent>
-      <ProfilFooter actionText="Selanjutnya" onAction={save} />
+      <ProfilFooter actionText="Selanjutnya" onAction={() => void save()} />
     </IonPage>
   )
 }

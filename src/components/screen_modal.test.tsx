@@ -4,6 +4,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { BookedDialog } from '../histori/components/booked_dialog'
 import { useScreen, type ScreenApi } from '../navigation/navigator'
 import { AdzanRingDialog } from '../qibla/adzan_ring_dialog'
+import { AyaActionDialog } from '../quran/controls/aya_action_dialog'
+import { Chapter } from '../quran/models/chapters_models'
+import { Aya } from '../quran/models/quran_data_model'
+import type { QuranAyaScreenScopedModel } from '../quran/quran_aya_screen_scoped_model'
 import { renderPushed } from '../test/screens'
 import { drawWheels } from '../test/wheels'
 import { ConsentDialog } from './consent_dialog'
@@ -153,6 +157,12 @@ function DialogScreen({ children }: { children: ReactElement }) {
 
 const ignore = () => undefined
 
+const verse = {
+  aya: Object.assign(new Aya(), { aya: '7' }),
+  chapter: Chapter.fromJson({ chapter_number: 1, name_simple: 'Al-Fatihah', pages: [], translated_name: {} }),
+  redraw: ignore,
+}
+
 describe.each<[string, ReactElement, () => void]>([
   [
     'a list to pick from',
@@ -193,6 +203,12 @@ describe.each<[string, ReactElement, () => void]>([
   [
     'the ring of a prayer',
     <AdzanRingDialog prayer="Ashar" ringChoice="" onChoose={ignore} onSave={ignore} onClose={ignore} />,
+    ignore,
+  ],
+  [
+    'a verse',
+    // The dialog's model is only used by its button, which is not pressed here.
+    <AyaActionDialog action={verse} model={{} as QuranAyaScreenScopedModel} onClosed={ignore} />,
     ignore,
   ],
   [

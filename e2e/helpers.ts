@@ -328,6 +328,18 @@ export const COMPLETE_DRAFT: StoredPrefs = {
 }
 
 /** A parent row of the draft database, every column filled. */
+/** A document row of the draft, as the app's model gives it. */
+export function draftDokumenRow(user: string): Record<string, string | null> {
+  return {
+    id_siswa: null,
+    dokumen: 'AKTA',
+    nama: 'Akta Kelahiran',
+    path: '/akta.jpg',
+    data: 'QUtUQQ==',
+    user,
+  }
+}
+
 export function parentRow(tipe: TipeOrangtua, user = DRAFT_OWNER): Record<string, string> {
   return draftParentRow(tipe, user)
 }
@@ -584,9 +596,18 @@ type TapLog = { frames: number[] }
  * lands them, both before the page draws its next frame. Fails when they did not land so.
  */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box) throw new Error('the target is not on screen')
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  // A finger lands on what is drawn there: it waits for the target to be the topmost thing (a closing
+  // "Loading" may still lie over it).
+  await expect
+    .poll(
+      () => target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), point),
+      { message: 'the target is the topmost thing under the finger' },
+    )
+    .toBe(true)
   await page.evaluate(() => {
     const log: TapLog = { frames: [] }
     let frame = 0

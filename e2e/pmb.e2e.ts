@@ -3,6 +3,7 @@ import {
   closeAlert,
   COMPLETE_DRAFT,
   DRAFT_OWNER,
+  draftDokumenRow,
   draftKeys,
   openHub,
   parentRow,
@@ -37,16 +38,7 @@ async function rowOwners(page: Page): Promise<Record<string, string[]>> {
 
 const OWNERS_ROWS = {
   orangtua: [parentRow('AYAH'), parentRow('IBU'), parentRow('AYAH', OTHER_OWNER)],
-  dokumen: [
-    {
-      id_siswa: null,
-      dokumen: 'AKTA',
-      nama: 'Akta Kelahiran',
-      path: '/akta.jpg',
-      data: 'QUtUQQ==',
-      user: OTHER_OWNER,
-    },
-  ],
+  dokumen: [draftDokumenRow(OTHER_OWNER)],
   prestasi: [{ nama: 'Juara 1 Tahfidz', bulan: '05', tahun: '2025', user: DRAFT_OWNER }],
 }
 

@@ -64,6 +64,7 @@ import {
 } from './navigation/screens'
 import { errorText } from './util/error_text'
 import { lazyExport } from './util/lazy_export'
+import { useOneAtATime } from './util/use_one_at_a_time'
 
 // The carousels and the blocks below the first screen load after the first paint, beside the replies
 // they draw; the sections above it keep their room meanwhile (section_space.tsx).
@@ -116,6 +117,7 @@ const MENU_SCREENS: Record<Exclude<MenuTileName, 'Lokasi'>, () => ReactElement> 
  */
 export function DashboardPage() {
   const screen = useScreen()
+  const oneAtATime = useOneAtATime()
   const [creationDate] = useState(today)
   const [sections, setSections] = useState<Sections>(ALL_SECTIONS_ON)
   const [berita, setBerita] = useState<JsonMap[]>()
@@ -367,7 +369,10 @@ export function DashboardPage() {
           <div className="dash-gap" />
           {isCharityOn && (
             <Suspense fallback={null}>
-              <CharityBlock campaigns={campaigns} onHandOver={(path) => void requestPostAuthPwa(path)} />
+              <CharityBlock
+                campaigns={campaigns}
+                onHandOver={(path) => void oneAtATime(() => requestPostAuthPwa(path))}
+              />
             </Suspense>
           )}
           {isDonationOn &&

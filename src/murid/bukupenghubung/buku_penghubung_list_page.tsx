@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react'
 import { documentAttachOutline } from 'ionicons/icons'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { AppBar } from '../../components/app_bar'
 import { confirm, presentAlert, alert, withLoading } from '../../components/dialogs'
 import {
@@ -19,6 +19,7 @@ import { roundedButton } from '../../util/buttons'
 import { textOf, type JsonMap } from '../../util/json'
 import { reportFailure } from '../../util/request_failure'
 import { sh } from '../../util/scaler'
+import { useOneAtATime } from '../../util/use_one_at_a_time'
 import { DataKosong } from '../components/data_kosong'
 import { MuridHeader } from '../components/murid_header'
 import type { KartuMurid } from '../kartu_murid'
@@ -54,7 +55,7 @@ export function BukuPenghubungPage({ index, idSiswa, cards }: BukuPenghubungPage
       (text) => void alert(text),
     ),
   )
-  const isSending = useRef(false)
+  const oneAtATime = useOneAtATime()
   const waitFor = useScreenWaits()
   const card = cards[index]
 
@@ -79,8 +80,6 @@ export function BukuPenghubungPage({ index, idSiswa, cards }: BukuPenghubungPage
   }
 
   async function kirimTanggapan(id: string, tanggapan: string) {
-    if (isSending.current) return
-    isSending.current = true
     try {
       const reply = await withLoading((signal) =>
         request('erapor/buku_penghubung/tanggapan', { method: 'PUT', form: { id, tanggapan }, signal }),
@@ -99,8 +98,6 @@ export function BukuPenghubungPage({ index, idSiswa, cards }: BukuPenghubungPage
       else screen.close()
     } catch (error) {
       await reportFailure('contact book: reply not sent', error)
-    } finally {
-      isSending.current = false
     }
   }
 
@@ -154,7 +151,7 @@ export function BukuPenghubungPage({ index, idSiswa, cards }: BukuPenghubungPage
       {replyId !== undefined && (
         <ReplyDialog
           onCancel={() => setReplyId(undefined)}
-          onSend={(tanggapan) => void confirmReply(replyId, tanggapan)}
+          onSend={(tanggapan) => void oneAtATime(() => confirmReply(replyId, tanggapan))}
         />
       )}
     </IonPage>

@@ -44,6 +44,7 @@ import {
   parentForm,
   parentName,
   prestasiList,
+  profilePage,
   profilPage3,
   readyHub,
   shell,
@@ -481,6 +482,27 @@ const LOCAL_ROWS: LocalRow[] = [
       expect(await readPrefs(page)).toMatchObject({ pref_nama_asal_sekolah: 'SD Islam Lumeira Menteng' })
       // The form the chain started from, and the one the choice opened.
       await expect(page.locator('#pmb-asal-sekolah-main')).toHaveCount(2)
+    },
+  },
+  {
+    write: "the applicant profile's occupation",
+    screen: 'applicant profile, page 3, with writes as slow as a phone',
+    open: async (page, backend) => {
+      await profilePage(page, backend, 'PmbProfilUtamaTigaPage')
+      await topScreen(page).getByLabel('Pekerjaan Orang Tua', { exact: true }).click()
+      await page
+        .getByRole('dialog', { name: 'Pilih Jenis Pekerjaan' })
+        .getByRole('button', { name: 'Wiraswasta', exact: true })
+        .click()
+      await expect(page.getByRole('dialog', { name: 'Pilih Jenis Pekerjaan' })).toHaveCount(0)
+      await delayPreferenceWrites(page, PHONE_WRITE_MS)
+    },
+    control: button('Simpan'),
+    expectStored: async (page) => {
+      await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
+      await preferenceWritesSettled(page)
+      expect(await readPrefs(page)).toHaveProperty('pref_pekerjaan_ortu')
+      await expect(page.locator('#pmb-main-page')).toHaveCount(1)
     },
   },
   draftDelete('a document of the draft', 'PmbDokumenListPage', 'getDokumenList', {

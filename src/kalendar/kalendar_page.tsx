@@ -20,6 +20,7 @@ import {
 import './kalendar_page.css'
 import { SigninPage } from '../navigation/screens'
 import { errorText } from '../util/error_text'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 
 type ChosenSekolah = { id: string; nama: string }
 
@@ -34,6 +35,7 @@ function startOfDay(date: Date): number {
 /** The calendar of one school for the current month, below a month view that marks its first entry. */
 export function KalendarPage() {
   const screen = useScreen()
+  const oneAtATime = useOneAtATime()
   const [focusedDay] = useState(() => new Date())
   const range = useMemo(() => monthRange(focusedDay), [focusedDay])
   const bounds = useMemo(() => calendarBounds(new Date()), [])
@@ -62,7 +64,7 @@ export function KalendarPage() {
   async function onTapSekolah() {
     const isLogged = (await logged.current) ?? false
     if (!isActive.current) return
-    if (isLogged) void requestAllSekolah()
+    if (isLogged) await requestAllSekolah()
     else void screen.push(<SigninPage />)
   }
 
@@ -121,7 +123,7 @@ export function KalendarPage() {
           type="button"
           className="kalendar-field"
           aria-haspopup="dialog"
-          onClick={() => void onTapSekolah()}
+          onClick={() => void oneAtATime(onTapSekolah)}
         >
           <IonIcon icon={search} aria-hidden="true" />
           <span className={chosen ? undefined : 'kalendar-hint'}>

@@ -138,7 +138,7 @@ export function MuridProfilUtamaDuaPage(props: MuridProfilUtamaDuaPageProps) {
           </FormRow>
         </div>
       </IonContent>
-      <ProfilFooter onKembali={() => screen.close()} actionText="Selanjutnya" onAction={() => void save()} />
+      <ProfilFooter onKembali={() => screen.close()} actionText="Selanjutnya" onAction={save} />
     </IonPage>
   )
 }

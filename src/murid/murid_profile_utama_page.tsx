@@ -311,7 +311,7 @@ export function MuridProfilUtamaPage({ idSiswa, index }: MuridProfilUtamaPagePro
         </div>
         <KeyboardToolbar fields={fieldRefs} />
       </IonContent>
-      <ProfilFooter actionText="Selanjutnya" onAction={() => void save()} />
+      <ProfilFooter actionText="Selanjutnya" onAction={save} />
     </IonPage>
   )
 }

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { buildServer, type DevServer } from '../server/app'
 import { config } from '../server/config'
 import type { Fault, RecordedRequest } from '../server/control'
+import { watchSidewaysFaults } from './sideways'
 
 /** The address the app is built to call; each test worker's own back-end answers in its place. */
 const BUILT_BACKEND = 'http://127.0.0.1:8787'
@@ -48,7 +49,13 @@ export class Backend {
 type WorkerServer = DevServer & { origin: string; issuedTokens: Set<string> }
 
 type WorkerFixtures = { workerServer: WorkerServer }
-type TestFixtures = { backend: Backend; pageErrors: string[]; consoleSecrets: void; titlesWhole: void }
+type TestFixtures = {
+  backend: Backend
+  pageErrors: string[]
+  consoleSecrets: void
+  titlesWhole: void
+  heldInWidth: void
+}
 
 /** Replies that hand the app a one-time token of their own (the charity site's sign-in). */
 const ONE_TIME_TOKEN_PATH = /\/zdk\/token(\?|$)/
@@ -186,6 +193,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           secrets.some((secret) => line.includes(secret)),
       )
       expect(leaks, 'secrets written to the console').toEqual([])
+    },
+    { auto: true },
+  ],
+  heldInWidth: [
+    async ({ context, viewport }, use) => {
+      const faults = await watchSidewaysFaults(context, viewport?.width ?? 0)
+      await use()
+      expect(faults, 'screens wider than the viewport or moved sideways').toEqual([])
     },
     { auto: true },
   ],

@@ -59,6 +59,11 @@ test.describe('the qibla page', () => {
     expect(await rotation(page, '.qibla-compass-arrow')).toBeCloseTo(JAKARTA_BEARING - 90, 1)
     // The visit's own fix is stored for the next readers, but the arrow keeps the position it opened with.
     await expect.poll(async () => (await readPrefs(page)).myLat).toBe(String(MAKASSAR.latitude))
+    // Half-way between the marks the turned dial's corners reach furthest; the page keeps its width.
+    const dial = qiblaPage(page).locator('.qibla-compass-dial')
+    await expect.poll(() => dial.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0)
+    await feedHeading(page, 45)
+    await expect.poll(() => rotation(page, '.qibla-compass-dial')).toBe(-45)
     await feedHeading(page, 359.5)
     await expect.poll(() => rotation(page, '.qibla-compass-dial')).toBe(-359.5)
     expect(await rotation(page, '.qibla-compass-arrow')).toBeCloseTo(JAKARTA_BEARING - 359.5, 1)

@@ -1,0 +1,83 @@
+import type { BrowserContext } from '@playwright/test'
+
+/** The page function the watcher reports through; it outlives reloads, unlike anything kept in the page. */
+const REPORT = 'reportSideways'
+
+declare global {
+  interface Window {
+    [REPORT]?: (fault: string) => Promise<void>
+  }
+}
+
+/**
+ * Runs in the page before the app: it measures the document and each page's scroller (ion-content
+ * keeps its own in its shadow root), and it hears every scroll of an element that hides its sideways
+ * overflow. A box may not reach past the viewport, and nothing may move sideways: a
+ * focused field or a swipe would slide the whole screen, as a turned compass picture once did.
+ */
+function watchSideways({ viewportWidth, report }: { viewportWidth: number; report: typeof REPORT }): void {
+  if (window !== window.top) return
+  // Bound now, so that a test's own counting of frames and listeners does not see the watcher's.
+  const nextFrame = window.requestAnimationFrame.bind(window)
+  const reported = new Set<string>()
+  const screenOf = (element: Element | null): string => {
+    const screen =
+      element?.closest('.nav-screen') ??
+      Array.from(document.querySelectorAll('.nav-screen:not(.ion-page-hidden)')).at(-1)
+    const title = screen?.querySelector('ion-title')?.textContent?.trim()
+    return title || screen?.querySelector('[id]')?.id || 'the first screen'
+  }
+  const fault = (element: Element | null, what: string) => {
+    const line = `${screenOf(element)}: ${what}`
+    if (reported.has(line)) return
+    reported.add(line)
+    void window[report]?.(line)
+  }
+  const measure = () => {
+    const root = document.documentElement
+    const width = Math.max(root.scrollWidth, window.innerWidth)
+    if (width > viewportWidth) fault(null, `the document is ${width} px wide in ${viewportWidth}`)
+    if (window.scrollX !== 0) fault(null, `the document scrolled ${window.scrollX} px sideways`)
+    for (const content of document.querySelectorAll('ion-content')) {
+      const scroller = content.shadowRoot?.querySelector('.inner-scroll')
+      if (!scroller) continue
+      if (scroller.scrollWidth > scroller.clientWidth)
+        fault(content, `its content is ${scroller.scrollWidth} px wide in ${scroller.clientWidth}`)
+      if (scroller.scrollLeft !== 0) fault(content, `its content scrolled ${scroller.scrollLeft} px sideways`)
+    }
+  }
+  // Each frame catches what animates; each change of the page and each picture loaded is measured at
+  // once too, so that a state the test leaves within a frame is seen as well.
+  const everyFrame = () => {
+    measure()
+    nextFrame(everyFrame)
+  }
+  nextFrame(everyFrame)
+  new MutationObserver(measure).observe(document, { subtree: true, childList: true, attributes: true })
+  document.addEventListener('load', measure, { capture: true, passive: true })
+  document.addEventListener(
+    'scroll',
+    (event) => {
+      const target = event.target
+      if (!(target instanceof Element) || target.scrollLeft === 0) return
+      // Carousels scroll sideways by design; a box that hides its overflow never should.
+      const overflow = getComputedStyle(target).overflowX
+      if (overflow === 'hidden' || overflow === 'clip')
+        fault(target, `${target.className || target.tagName} scrolled ${target.scrollLeft} px sideways`)
+    },
+    { capture: true, passive: true },
+  )
+}
+
+/**
+ * Watches every page of the context from its first script on; returns what it saw, each fault once,
+ * naming the screen.
+ */
+export async function watchSidewaysFaults(context: BrowserContext, viewportWidth: number): Promise<string[]> {
+  const faults: string[] = []
+  await context.exposeFunction(REPORT, (fault: string) => {
+    if (!faults.includes(fault)) faults.push(fault)
+  })
+  await context.addInitScript(watchSideways, { viewportWidth, report: REPORT } as const)
+  return faults
+}

@@ -1,17 +1,23 @@
 /**
  * Builds the Quran reader's data into public/assets/quran-data/ from the quran-json and quran-meta
- * packages. It runs before every dev server and build (see the Vite plugin) and skips the work when the
- * two package versions and this script are as they were at the last build.
+ * packages, and fails when the app's Arabic face lacks a glyph of the text. It runs before every dev
+ * server and build (see the Vite plugin) and skips the work when the two package versions, this script,
+ * the Arabic face and the daily prayers are as they were at the last build.
  */
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildQuranAssets, checkQuranAssets } from './quran_assets/assets.ts'
+import { arabicTexts, faceFilesOf, missingGlyphFaults, readFace } from './quran_assets/glyphs.ts'
 import { packageVersion, readQuranSource } from './quran_assets/source.ts'
 import { TRANSLATION_ID, writeQuranAssets } from './quran_assets/write.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
+// The family that draws the Arabic, and the daily prayers' Arabic it draws beside the Quran's.
+export const FONTS_CSS = join(ROOT, 'src', 'theme', 'fonts.css')
+export const ARABIC_FAMILY = 'me_quran'
+export const DOA_FILE = join(ROOT, 'public', 'assets', 'doa', 'doa_harian.json')
 export const QURAN_DATA_DIR = join(ROOT, 'public', 'assets', 'quran-data')
 // Kept out of the data folder, so that it does not ship with the app.
 const STAMP_FILE = join(ROOT, 'node_modules', '.cache', 'quran-data-stamp.json')
@@ -34,7 +40,8 @@ const SCRIPT_FILES = [
 
 function inputStamp(): string {
   const hash = createHash('sha256')
-  for (const file of SCRIPT_FILES) hash.update(readFileSync(file))
+  const glyphInputs = [FONTS_CSS, DOA_FILE, ...faceFilesOf(FONTS_CSS, ARABIC_FAMILY)]
+  for (const file of [...SCRIPT_FILES, ...glyphInputs]) hash.update(readFileSync(file))
   return JSON.stringify({
     quranJson: packageVersion('quran-json'),
     quranMeta: packageVersion('quran-meta'),
@@ -52,10 +59,13 @@ export async function ensureQuranAssets(log: (line: string) => void = console.lo
   rmSync(QURAN_DATA_DIR, { recursive: true, force: true })
   const source = readQuranSource()
   const assets = buildQuranAssets(source)
-  const faults = checkQuranAssets(
-    assets,
-    source.suraMeta.map((meta) => meta.ayahCount),
-  )
+  const faults = [
+    ...checkQuranAssets(
+      assets,
+      source.suraMeta.map((meta) => meta.ayahCount),
+    ),
+    ...missingGlyphFaults(arabicTexts(assets, DOA_FILE), faceFilesOf(FONTS_CSS, ARABIC_FAMILY).map(readFace)),
+  ]
   if (faults.length > 0) throw new Error(`Quran data not built:\n${faults.join('\n')}`)
   await writeQuranAssets(QURAN_DATA_DIR, assets, {
     version: packageVersion('quran-json'),

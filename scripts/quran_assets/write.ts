@@ -56,6 +56,11 @@ Changes made by Sorana Lumeira:
   npm package quran-meta, MIT licence).
 
 The files in this folder are shared under the same licence, CC BY-SA 4.0.
+
+The app draws the Arabic with the font Scheherazade New, Copyright (c) SIL Global
+(https://www.sil.org/), with Reserved Font Names "Scheherazade" and "SIL", licensed under the SIL
+Open Font License 1.1 (https://openfontlicense.org); it is taken unchanged from the npm package
+@fontsource/scheherazade-new.
 `
 }
 

@@ -197,8 +197,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   heldInWidth: [
-    async ({ context, viewport }, use) => {
-      const faults = await watchSidewaysFaults(context, viewport?.width ?? 0)
+    async ({ context, viewport, baseURL }, use) => {
+      const faults = await watchSidewaysFaults(context, {
+        viewportWidth: viewport?.width ?? 0,
+        appOrigin: new URL(baseURL ?? '').origin,
+      })
       await use()
       expect(faults, 'screens wider than the viewport or moved sideways').toEqual([])
     },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { openQuran, pressBack, topScreen } from './helpers'
-import { holdAsset, openSura, verseCell, wheelMiddle } from './quran_helpers'
+import { drawnFaces, holdAsset, openSura, verseCell, wheelMiddle } from './quran_helpers'
 
 function title(page: Page) {
   return topScreen(page).locator('#quran-aya-screen .aya-title')
@@ -37,6 +37,19 @@ test.describe('the verse screen', () => {
     const verses = await openSura(page, 'Al-Fatihah')
     await expect(verses.locator('.aya-cell')).toHaveCount(7)
     await expect(verses.locator('.aya-basmala')).toHaveCount(0)
+  })
+
+  test("Ayat al-Kursi's letters and marks are all drawn by the app's Arabic face", async ({
+    page,
+    backend,
+  }) => {
+    await openQuran(page, backend)
+    await openSura(page, 'Al-Baqarah')
+    // Its fatha with two dots (on "sinatun" and "nawmun") is the mark a former face had no glyph for.
+    const kursi = await verseCell(page, 255)
+    await expect(kursi.locator('.aya-arabic')).toContainText('سِنَةٞ')
+    const selector = '.nav-screen:not(.ion-page-hidden) .aya-cell[data-aya="255"] .aya-arabic'
+    await expect.poll(() => drawnFaces(page, selector)).toEqual(['Scheherazade New'])
   })
 
   test('a tap marks the last-read verse; a bookmark survives a reload and can be removed', async ({

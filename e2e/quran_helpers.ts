@@ -63,3 +63,21 @@ export function wheelMiddle(navigator: Locator, wheel: string): Promise<string> 
     return Math.abs(offset) <= 1 ? `${text}${chosen}` : `${text}${chosen} off by ${offset}`
   })
 }
+
+/**
+ * The faces the browser drew an element's text with, as it reports them: a letter or mark the page's
+ * face lacks shows up as a system face beside it (or as an empty box, when no face has it).
+ */
+export async function drawnFaces(page: Page, selector: string): Promise<string[]> {
+  const session = await page.context().newCDPSession(page)
+  try {
+    await session.send('DOM.enable')
+    await session.send('CSS.enable')
+    const { root } = await session.send('DOM.getDocument', { depth: 0 })
+    const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector })
+    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId })
+    return fonts.map((font) => font.familyName).sort()
+  } finally {
+    await session.detach()
+  }
+}

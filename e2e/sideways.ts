@@ -15,8 +15,17 @@ declare global {
  * overflow. A box may not reach past the viewport, and nothing may move sideways: a
  * focused field or a swipe would slide the whole screen, as a turned compass picture once did.
  */
-function watchSideways({ viewportWidth, report }: { viewportWidth: number; report: typeof REPORT }): void {
-  if (window !== window.top) return
+function watchSideways({
+  viewportWidth,
+  appOrigin,
+  report,
+}: {
+  viewportWidth: number
+  appOrigin: string
+  report: typeof REPORT
+}): void {
+  // Other sites the app opens (the charity site, a payment page) are not its screens.
+  if (window !== window.top || location.origin !== appOrigin) return
   // Bound now, so that a test's own counting of frames and listeners does not see the watcher's.
   const nextFrame = window.requestAnimationFrame.bind(window)
   const reported = new Set<string>()
@@ -25,7 +34,7 @@ function watchSideways({ viewportWidth, report }: { viewportWidth: number; repor
       element?.closest('.nav-screen') ??
       Array.from(document.querySelectorAll('.nav-screen:not(.ion-page-hidden)')).at(-1)
     const title = screen?.querySelector('ion-title')?.textContent?.trim()
-    return title || screen?.querySelector('[id]')?.id || 'the first screen'
+    return title || screen?.querySelector('[id]')?.id || 'before the first screen'
   }
   const fault = (element: Element | null, what: string) => {
     const line = `${screenOf(element)}: ${what}`
@@ -33,10 +42,21 @@ function watchSideways({ viewportWidth, report }: { viewportWidth: number; repor
     reported.add(line)
     void window[report]?.(line)
   }
+  // Named in the fault line, to find what to mend: the element reaching furthest to the right.
+  const widest = () => {
+    let found: { element: Element; right: number } | undefined
+    for (const element of document.body?.querySelectorAll('*') ?? []) {
+      const right = element.getBoundingClientRect().right
+      if (!found || right > found.right) found = { element, right }
+    }
+    if (!found) return ''
+    const { element, right } = found
+    return ` (${element.tagName.toLowerCase()}.${element.classList.value.replace(/ /g, '.')} reaches ${Math.round(right)})`
+  }
   const measure = () => {
     const root = document.documentElement
     const width = Math.max(root.scrollWidth, window.innerWidth)
-    if (width > viewportWidth) fault(null, `the document is ${width} px wide in ${viewportWidth}`)
+    if (width > viewportWidth) fault(null, `the document is ${width} px wide in ${viewportWidth}${widest()}`)
     if (window.scrollX !== 0) fault(null, `the document scrolled ${window.scrollX} px sideways`)
     for (const content of document.querySelectorAll('ion-content')) {
       const scroller = content.shadowRoot?.querySelector('.inner-scroll')
@@ -47,14 +67,17 @@ function watchSideways({ viewportWidth, report }: { viewportWidth: number; repor
     }
   }
   // Each frame catches what animates; each change of the page and each picture loaded is measured at
-  // once too, so that a state the test leaves within a frame is seen as well.
+  // once too, so that a state the test leaves within a frame is seen as well. Nothing is measured
+  // before the first frame: until the stylesheets have come the page is laid out bare but never shown.
   const everyFrame = () => {
     measure()
     nextFrame(everyFrame)
   }
-  nextFrame(everyFrame)
-  new MutationObserver(measure).observe(document, { subtree: true, childList: true, attributes: true })
-  document.addEventListener('load', measure, { capture: true, passive: true })
+  nextFrame(() => {
+    everyFrame()
+    new MutationObserver(measure).observe(document, { subtree: true, childList: true, attributes: true })
+    document.addEventListener('load', measure, { capture: true, passive: true })
+  })
   document.addEventListener(
     'scroll',
     (event) => {
@@ -70,14 +93,17 @@ function watchSideways({ viewportWidth, report }: { viewportWidth: number; repor
 }
 
 /**
- * Watches every page of the context from its first script on; returns what it saw, each fault once,
- * naming the screen.
+ * Watches every page of the app in the context from its first script on; returns what it saw, each
+ * fault once, naming the screen.
  */
-export async function watchSidewaysFaults(context: BrowserContext, viewportWidth: number): Promise<string[]> {
+export async function watchSidewaysFaults(
+  context: BrowserContext,
+  { viewportWidth, appOrigin }: { viewportWidth: number; appOrigin: string },
+): Promise<string[]> {
   const faults: string[] = []
   await context.exposeFunction(REPORT, (fault: string) => {
     if (!faults.includes(fault)) faults.push(fault)
   })
-  await context.addInitScript(watchSideways, { viewportWidth, report: REPORT } as const)
+  await context.addInitScript(watchSideways, { viewportWidth, appOrigin, report: REPORT } as const)
   return faults
 }

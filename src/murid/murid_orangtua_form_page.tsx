@@ -17,6 +17,7 @@ import { asMapList, textOf } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { sh } from '../util/scaler'
 import { useIsActive } from '../util/use_is_active'
+import { useOneAtATime } from '../util/use_one_at_a_time'
 import { confirmUpdateDialog, openKartuPage } from './murid_dialogs'
 import {
   EMPTY_ORTU_FORM,
@@ -66,7 +67,7 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
   const [selectedDate, setSelectedDate] = useState(() => new Date())
   // The last birth date allowed is fixed when the page opens.
   const [latestBirthDate] = useState(() => lastDateOfYear(new Date()))
-  const isSaving = useRef(false)
+  const oneAtATime = useOneAtATime()
 
   useEffect(() => {
     async function initData() {
@@ -111,17 +112,11 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
   }
 
   async function simpan() {
-    if (isSaving.current) return
-    isSaving.current = true
-    try {
-      if (!(await confirmUpdateDialog())) return
-      const toSave = await formToSave()
-      if (!toSave) return
-      if (toSave.mode.isEdit) await update(toSave.form, toSave.mode.idSiswaOrtu)
-      else await save(toSave.form)
-    } finally {
-      isSaving.current = false
-    }
+    if (!(await confirmUpdateDialog())) return
+    const toSave = await formToSave()
+    if (!toSave) return
+    if (toSave.mode.isEdit) await update(toSave.form, toSave.mode.idSiswaOrtu)
+    else await save(toSave.form)
   }
 
   function save(saved: OrtuForm): Promise<void> {
@@ -244,7 +239,12 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
         </fieldset>
       </IonContent>
       <IonFooter className="ortu-bar">
-        <button type="button" className="ortu-simpan" disabled={isReadOnly} onClick={() => void simpan()}>
+        <button
+          type="button"
+          className="ortu-simpan"
+          disabled={isReadOnly}
+          onClick={() => void oneAtATime(simpan)}
+        >
           {roundedButton({
             color: 'var(--brand)',
             height: sh(5),

@@ -382,12 +382,16 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: 'the inbox (refresher, load-more wait), left by the back key into a new shell',
+    name: 'the inbox (message dialog, refresher, load-more wait), left by the back key into a new shell',
     start: openShell,
     open: async (page) => {
       await topScreen(page).getByRole('button', { name: 'Notifikasi' }).click()
       const inbox = topScreen(page).locator('#notifikasi-list-page')
       await expect(inbox.locator('.notif-row')).toHaveCount(10)
+      await inbox.locator('.notif-row').first().click()
+      await expect(page.locator('.notif-dialog')).toBeVisible()
+      await pressBack(page)
+      await expect(page.locator('.notif-dialog')).toHaveCount(0)
       await pullUp(page, inbox.locator('ion-content'))
       await expect(inbox.getByText('Loading…')).toBeVisible()
     },
@@ -870,12 +874,17 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: 'the verse screen (virtual list, scroll thumb) with its navigator opened once',
+    name: 'the verse screen (virtual list, scroll thumb) with its navigator and a verse dialog opened once',
     start: async (page, backend) => {
       await openQuran(page, backend)
     },
     open: async (page) => {
       const verses = await openSura(page, 'Al-Fatihah')
+      await verses.locator('.aya-cell[data-aya="2"]').click()
+      const verse = page.getByRole('dialog', { name: 'Al-Fatihah 1:2' })
+      // Each round turns the verse's mark the other way; the dialog goes once its press has ended.
+      await verse.getByRole('button', { name: /^(Tandai ayat|Hapus penanda)$/ }).click()
+      await expect(verse).toHaveCount(0)
       const navigator = page.getByRole('dialog', { name: 'Navigasi surat' })
       await expect(async () => {
         await verses.locator('.aya-title').click()

@@ -589,11 +589,11 @@ export async function showSelesai(page: Page): Promise<Locator> {
   return selesai
 }
 
-type TapLog = { frames: number[] }
-
 /**
- * Two taps of one finger on the middle of `target`, sent back to back as a quick double tap on a phone
- * lands them, both before the page draws its next frame. Fails when they did not land so.
+ * Two taps of one finger on the middle of `target`, back to back as a quick double tap on a phone lands
+ * them: both within one task, so the page draws no frame between them. Each tap goes to what lies under
+ * the finger at that moment, as the browser's hit test would find it after the first tap's handlers.
+ * (Touches sent through the DevTools protocol one by one may straddle a frame on a busy machine.)
  */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded()
@@ -608,29 +608,23 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
       { message: 'the target is the topmost thing under the finger' },
     )
     .toBe(true)
-  await page.evaluate(() => {
-    const log: TapLog = { frames: [] }
-    let frame = 0
-    const count = () => {
-      frame++
-      requestAnimationFrame(count)
+  await page.evaluate(async ({ x, y }) => {
+    for (let tap = 0; tap < 2; tap++) {
+      // After an event from the browser, the page's pending microtasks run before anything else (React
+      // commits a tap's update there); events sent from a script would skip that.
+      if (tap > 0) await new Promise<void>((resolve) => queueMicrotask(resolve))
+      const under = document.elementFromPoint(x, y)
+      if (!under) throw new Error('nothing under the finger')
+      const touch = new Touch({ identifier: tap, target: under, clientX: x, clientY: y })
+      const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y }
+      const finger = { ...at, pointerId: tap + 1, pointerType: 'touch', isPrimary: true }
+      under.dispatchEvent(new PointerEvent('pointerdown', finger))
+      under.dispatchEvent(new TouchEvent('touchstart', { ...at, touches: [touch], changedTouches: [touch] }))
+      under.dispatchEvent(new PointerEvent('pointerup', finger))
+      under.dispatchEvent(new TouchEvent('touchend', { ...at, touches: [], changedTouches: [touch] }))
+      under.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }))
     }
-    requestAnimationFrame(count)
-    document.addEventListener('click', () => log.frames.push(frame), { capture: true })
-    ;(window as unknown as { tapLog: TapLog }).tapLog = log
-  })
-  const touch = await page.context().newCDPSession(page)
-  try {
-    const start = { type: 'touchStart' as const, touchPoints: [point] }
-    const end = { type: 'touchEnd' as const, touchPoints: [] }
-    await Promise.all([start, end, start, end].map((event) => touch.send('Input.dispatchTouchEvent', event)))
-  } finally {
-    await touch.detach()
-  }
-  const frames = () => page.evaluate(() => (window as unknown as { tapLog: TapLog }).tapLog.frames)
-  await expect.poll(async () => (await frames()).length).toBe(2)
-  const [first, second] = await frames()
-  expect(second, 'both taps land within one frame').toBe(first)
+  }, point)
 }
 
 /** Makes each preference write end a while later, as a native call on a phone does. */

@@ -42,6 +42,20 @@ const OWNERS_ROWS = {
   prestasi: [{ nama: 'Juara 1 Tahfidz', bulan: '05', tahun: '2025', user: DRAFT_OWNER }],
 }
 
+/** The rest of a finished first profile page, beside the draft's name and citizenship. */
+const PROFILE_PAGE_1 = {
+  pref_jenis_kelamin: 'P',
+  pref_tempat_lahir: 'Bogor',
+  pref_tgl_lahir: '2014-05-12',
+  pref_wn: 'Indonesia',
+  pref_agama: '1',
+  pref_bahasa: 'Indonesia',
+  pref_anak_ke: '1',
+  pref_jml_saudara_kandung: '1',
+  pref_jml_saudara_tiri: '0',
+  pref_jml_saudara_angkat: '0',
+}
+
 test.describe('the admission hub', () => {
   test('a fresh hub shows every prompt, no mark, no grades row, and stops at its first check', async ({
     page,
@@ -130,6 +144,28 @@ test.describe('the admission hub', () => {
     await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(0)
     // The kept level still offers the grades step.
     await expect(field(page, 'Rapor')).toHaveText('Data rapor..')
+  })
+
+  test('a name corrected on the profile and left by the back key is the name the submission sends', async ({
+    page,
+    backend,
+  }) => {
+    await openHub(page, backend, { ...COMPLETE_DRAFT, ...PROFILE_PAGE_1 }, OWNERS_ROWS)
+    await field(page, 'Profil Utama Murid').click()
+    const profile = topScreen(page).locator('#pmb-profil-utama-page')
+    await profile.getByLabel('Nama Lengkap', { exact: true }).fill('Aisyah Putri Rahmawati')
+    await profile.getByRole('button', { name: 'Selanjutnya', exact: true }).click()
+    await expect(topScreen(page).locator('#pmb-profil-utama-dua-page')).toBeVisible()
+    await pressBack(page)
+    await expect(topScreen(page).locator('#pmb-profil-utama-page')).toBeVisible()
+    await pressBack(page)
+    // The hub was not loaded again: it shows what it read before the correction.
+    await expect(hub(page)).toBeVisible()
+    await submitDraft(page)
+    const [post] = await backend.received('v3/ppdb', 1, 'POST')
+    expect(post.json).toMatchObject({ biodata: { nama_lengkap: 'Aisyah Putri Rahmawati' } })
+    await closeAlert(page, 'berhasil diajukan')
+    await expect.poll(() => draftKeys(page)).not.toContain('pref_nama_lengkap')
   })
 
   test('a refusal shows the first message and keeps the rules ticked for another try', async ({

@@ -109,15 +109,14 @@ const refusal: Fault = { kind: 'reply', body: { success: false, message: 'Ditola
 
 describe('DashboardPage start-up', () => {
   it('sends every load at once, so a slow back-end costs the slowest reply and not their sum', async () => {
-    backend.control.delayMs = 400
+    // Every reply is held back longer than the wait: loads sent one after another would stop at the
+    // first. (Held within one attempt's time, so no retry outlives the test.)
+    backend.control.delayMs = 4000
     renderScreen(<DashboardPage />)
-    await waitFor(() => expect(region('Berita')).not.toBeNull(), { timeout: 5000 })
-    const arrivals = START_PATHS.map((path) => {
-      const [first] = backend.control.requests(path)
-      expect(first, path).toBeDefined()
-      return first.at
-    })
-    expect(Math.max(...arrivals) - Math.min(...arrivals)).toBeLessThan(200)
+    await waitFor(
+      () => expect(START_PATHS.filter((path) => backend.control.requests(path).length === 0)).toEqual([]),
+      { timeout: 3500 },
+    )
     const query = (path: string) => backend.control.requests(path)[0].query
     expect(query('v2/tagihan_total')).toBe('id_user=1001')
     expect([query('public/event'), query('public/berita')]).toEqual(
@@ -255,14 +254,22 @@ describe('DashboardPage start-up', () => {
     await openDashboard()
     // Counted from the refresh on, once the start-up's bills total and cards have landed, so that a
     // retry still running from the start-up does not count.
-    await waitFor(() => expect(billsAmount()).toMatch(/^Rp /))
+    await waitFor(() => expect(billsAmount()).toBe('Rp 1,250,000'))
     await waitFor(() => expect(region('Kartu')).not.toBeNull())
-    const counts = () =>
-      Object.fromEntries(START_PATHS.map((path) => [path, backend.control.requests(path).length]))
+    // Not the requests of another session: a retry left running by an earlier test's dashboard carries
+    // that test's token.
+    const token = await prefs.getString('token')
+    const ownRequests = (path: string) =>
+      backend.control
+        .requests(path)
+        .filter((request) =>
+          [undefined, token].includes(request.headers['x-access-token'] as string | undefined),
+        )
+    const counts = () => Object.fromEntries(START_PATHS.map((path) => [path, ownRequests(path).length]))
     const before = counts()
     fireEvent.click(screen.getByRole('button', { name: 'Tarik untuk memuat ulang' }))
     await waitFor(() =>
-      expect(backend.control.requests('erapor/buku_penghubung/cek').length).toBeGreaterThan(
+      expect(ownRequests('erapor/buku_penghubung/cek').length).toBeGreaterThan(
         before['erapor/buku_penghubung/cek'],
       ),
     )

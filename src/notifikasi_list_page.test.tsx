@@ -192,6 +192,8 @@ describe('a message', () => {
       [['id', '5013']],
     ])
 
+    // A tap beside the dialog counts once the dialog has been drawn.
+    await act(() => new Promise((drawn) => requestAnimationFrame(drawn)))
     fireEvent.click(dialog.parentElement as HTMLElement)
     expect(screen.queryByRole('dialog')).toBeNull()
     fireEvent.click(row(UNREAD))

@@ -60,6 +60,13 @@ describe('input filters', () => {
   })
 })
 
+/** The picked picture is drawn, so a save from here on carries it. */
+async function waitForPickedPicture() {
+  await waitFor(() =>
+    expect(document.querySelector('.edit-photo img')?.getAttribute('src')).toBe(PICTURE.dataUrl),
+  )
+}
+
 describe('saving the profile', () => {
   it('sends the fields in order and stores the new name and e-mail', async () => {
     const dialogs = fakeDialogs()
@@ -110,7 +117,8 @@ describe('saving the profile', () => {
     picker.pickImage.mockResolvedValue({ kind: 'picked', image: PICTURE })
     await openEditor()
     fireEvent.click(screen.getByRole('button', { name: 'Kamera' }))
-    await waitFor(() => expect(picker.pickImage).toHaveBeenCalledWith({ maxWidth: 500, maxHeight: 500 }))
+    await waitForPickedPicture()
+    expect(picker.pickImage).toHaveBeenCalledWith({ maxWidth: 500, maxHeight: 500 })
     type('Nama', '')
     type('Email', '')
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }))
@@ -136,7 +144,7 @@ describe('saving the profile', () => {
     })
     await openEditor()
     fireEvent.click(screen.getByRole('button', { name: 'Pilih foto' }))
-    await waitFor(() => expect(picker.pickImage).toHaveBeenCalled())
+    await waitForPickedPicture()
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }))
     await waitFor(() => expect(backend.control.requests('v2/upload_profile_pic')).toHaveLength(1))
     await settle()

@@ -173,6 +173,7 @@ test.describe('the payment road', () => {
     await pressBack(page)
     await channelRow(page, SAMUDRA).click()
     await expect(hasil(page)).toBeVisible()
-    expect(backend.requests('v3/tagihan/bayar')).toHaveLength(1)
+    // The result page sends the payment itself, once it is on screen.
+    expect(await backend.received('v3/tagihan/bayar')).toHaveLength(1)
   })
 })

@@ -39,13 +39,15 @@ test.describe('the verse screen', () => {
     await expect(verses.locator('.aya-basmala')).toHaveCount(0)
   })
 
-  test("Ayat al-Kursi's letters and marks are all drawn by the app's Arabic face", async ({
+  test("Ayat al-Kursi is drawn by the app's Arabic face alone, no system face beside it", async ({
     page,
     backend,
   }) => {
     await openQuran(page, backend)
     await openSura(page, 'Al-Baqarah')
     // Its fatha with two dots (on "sinatun" and "nawmun") is the mark a former face had no glyph for.
+    // A glyph the face lacks shows as a system face here, or as the face's own empty box, which only
+    // the asset build's check of the face's character map can tell.
     const kursi = await verseCell(page, 255)
     await expect(kursi.locator('.aya-arabic')).toContainText('سِنَةٞ')
     const selector = '.nav-screen:not(.ion-page-hidden) .aya-cell[data-aya="255"] .aya-arabic'

@@ -64,6 +64,9 @@ test.describe('the qibla page', () => {
     await expect.poll(() => dial.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0)
     await feedHeading(page, 45)
     await expect.poll(() => rotation(page, '.qibla-compass-dial')).toBe(-45)
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    )
     await feedHeading(page, 359.5)
     await expect.poll(() => rotation(page, '.qibla-compass-dial')).toBe(-359.5)
     expect(await rotation(page, '.qibla-compass-arrow')).toBeCloseTo(JAKARTA_BEARING - 359.5, 1)

@@ -12,8 +12,8 @@ declare global {
 /**
  * Runs in the page before the app: it measures the document and each page's scroller (ion-content
  * keeps its own in its shadow root), and it hears every scroll of an element that hides its sideways
- * overflow. A box may not reach past the viewport, and nothing may move sideways: a
- * focused field or a swipe would slide the whole screen, as a turned compass picture once did.
+ * overflow. No box may reach past the viewport and nothing may move sideways: whatever is wider, a
+ * focused field or a swipe slides the whole screen with it.
  */
 function watchSideways({
   viewportWidth,
@@ -26,7 +26,7 @@ function watchSideways({
 }): void {
   // Other sites the app opens (the charity site, a payment page) are not its screens.
   if (window !== window.top || location.origin !== appOrigin) return
-  // Bound now, so that a test's own counting of frames and listeners does not see the watcher's.
+  // Bound now, so that a test's own counting of frames, timers and listeners does not see the watcher's.
   const nextFrame = window.requestAnimationFrame.bind(window)
   const reported = new Set<string>()
   const screenOf = (element: Element | null): string => {
@@ -66,18 +66,16 @@ function watchSideways({
       if (scroller.scrollLeft !== 0) fault(content, `its content scrolled ${scroller.scrollLeft} px sideways`)
     }
   }
-  // Each frame catches what animates; each change of the page and each picture loaded is measured at
-  // once too, so that a state the test leaves within a frame is seen as well. Nothing is measured
-  // before the first frame: until the stylesheets have come the page is laid out bare but never shown.
+  // Measured after every frame, on the layout just drawn, so that the measuring lays out nothing
+  // itself and shifts no input into another frame; a state a test leaves before the next frame was
+  // never shown. Nothing is measured before the first frame: until the stylesheets have come the page
+  // is laid out bare but never shown.
+  const afterFrame = window.setTimeout.bind(window)
   const everyFrame = () => {
-    measure()
+    afterFrame(measure, 0)
     nextFrame(everyFrame)
   }
-  nextFrame(() => {
-    everyFrame()
-    new MutationObserver(measure).observe(document, { subtree: true, childList: true, attributes: true })
-    document.addEventListener('load', measure, { capture: true, passive: true })
-  })
+  nextFrame(everyFrame)
   document.addEventListener(
     'scroll',
     (event) => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react'
 
 /** The stored form with what the parent changed kept over it. */
-function withTouched<T extends object>(stored: T, current: T, touched: ReadonlySet<keyof T>): T {
+export function withTouched<T extends object>(stored: T, current: T, touched: ReadonlySet<keyof T>): T {
   const kept: Partial<T> = {}
   for (const key of touched) kept[key] = current[key]
   return { ...stored, ...kept }

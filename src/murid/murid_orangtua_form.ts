@@ -1,4 +1,5 @@
 import { EMPTY_REGION, type Region, type RegionLevel } from '../components/region_cascade'
+import { withTouched } from '../components/use_stored_form'
 import { textOf, type JsonMap } from '../util/json'
 
 /**
@@ -97,9 +98,7 @@ export function formWithStoredRow(
   row: JsonMap,
   touched: ReadonlySet<keyof OrtuForm>,
 ): OrtuForm {
-  const kept: Partial<OrtuForm> = {}
-  for (const key of touched) Object.assign(kept, { [key]: form[key] })
-  return { ...formFromRow(form, row), ...kept }
+  return withTouched(formFromRow(form, row), form, touched)
 }
 
 /** The first of the four checks that fails, in order; a text of blanks counts as filled. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react'
+import { useLatestReply } from '../util/use_latest_reply'
 
 /** The stored form with what the parent changed kept over it. */
 export function withTouched<T extends object>(stored: T, current: T, touched: ReadonlySet<keyof T>): T {
@@ -32,6 +33,7 @@ export function useStoredForm<T extends object>(
   const onReadFailedRef = useRef(onReadFailed)
   const touched = useRef(new Set<keyof T>())
   const isRead = useRef(false)
+  const storedRead = useLatestReply()
 
   const [setForm] = useState(
     () => (next: SetStateAction<T>) =>
@@ -44,20 +46,17 @@ export function useStoredForm<T extends object>(
   )
 
   useEffect(() => {
-    let isActive = true
+    const isLatest = storedRead.begin()
     async function initData() {
       const restored = await readRef.current()
-      if (!isActive) return
+      if (!isLatest()) return
       isRead.current = true
       if (restored !== undefined) setStoredForm((current) => withTouched(restored, current, touched.current))
     }
     initData().catch((error: unknown) => {
-      if (isActive) onReadFailedRef.current(error)
+      if (isLatest()) onReadFailedRef.current(error)
     })
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [storedRead])
 
   async function formToSave(current: T): Promise<T> {
     if (isRead.current) return current

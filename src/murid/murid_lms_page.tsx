@@ -7,7 +7,7 @@ import { roundedButton } from '../util/buttons'
 import { asMap, textOf } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { sh } from '../util/scaler'
-import { useIsActive } from '../util/use_is_active'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { lmsActions, lmsEmailBody, lmsEmailOf, lmsPasswordBody } from './murid_lms'
 import './murid_lms_page.css'
@@ -22,13 +22,15 @@ export function MuridLmsPage({ idSiswa }: MuridLmsPageProps) {
   const [read, setRead] = useState<LmsRead>({ kind: 'loading' })
   const [email, setEmail] = useState('')
   const [password, setPassword] = useState('')
-  const isActive = useIsActive()
+  const account = useLatestReply()
+  const emailUpdate = useLatestReply()
   const oneAtATime = useOneAtATime()
 
   const initData = useCallback(async () => {
+    const isLatest = account.begin()
     try {
       const reply = await request('v2/lms_user', { query: { id_user: idSiswa } })
-      if (!isActive.current) return
+      if (!isLatest()) return
       setRead(
         reply.success
           ? { kind: 'account', emailLms: textOf(asMap(reply.result)?.email_lms) }
@@ -38,7 +40,7 @@ export function MuridLmsPage({ idSiswa }: MuridLmsPageProps) {
       // The page keeps what it shows; the back arrow leaves.
       console.warn('lms: account not loaded', error instanceof Error ? error.message : error)
     }
-  }, [idSiswa, isActive])
+  }, [idSiswa, account])
 
   useEffect(() => {
     void initData()
@@ -50,6 +52,7 @@ export function MuridLmsPage({ idSiswa }: MuridLmsPageProps) {
       void alert('Email tidak valid')
       return
     }
+    const isLatest = emailUpdate.begin()
     try {
       const reply = await request('v2/lms_email', { method: 'PUT', json: lmsEmailBody(idSiswa, sent) })
       if (!reply.success) {
@@ -57,7 +60,7 @@ export function MuridLmsPage({ idSiswa }: MuridLmsPageProps) {
         return
       }
       await alert('Update email berhasil')
-      if (isActive.current) void initData()
+      if (isLatest()) void initData()
     } catch (error) {
       await reportFailure('lms: e-mail not updated', error)
     }

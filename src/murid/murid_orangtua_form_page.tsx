@@ -16,7 +16,7 @@ import { roundedButton } from '../util/buttons'
 import { asMapList, textOf } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { sh } from '../util/scaler'
-import { useIsActive } from '../util/use_is_active'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { confirmUpdateDialog, openKartuPage } from './murid_dialogs'
 import {
@@ -54,7 +54,8 @@ async function requestOrtu(idSiswa: number, tipe: string, signal?: AbortSignal):
 /** The father's, mother's or guardian's data of a child: loaded, edited and saved as one row. */
 export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFormPageProps) {
   const screen = useScreen()
-  const isActive = useIsActive()
+  const opening = useLatestReply()
+  const rows = useLatestReply()
   const [form, setForm] = useState<OrtuForm>(EMPTY_ORTU_FORM)
   // Until the load's first answer the form takes no input.
   const [isLoading, setIsLoading] = useState(true)
@@ -70,22 +71,23 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
   const oneAtATime = useOneAtATime()
 
   useEffect(() => {
+    const isLatest = opening.begin()
     async function initData() {
       try {
         const { mode: loaded, row } = await requestOrtu(idSiswa, tipe)
-        if (!isActive.current) return
+        if (!isLatest()) return
         setMode(loaded)
         if (row) setForm((current) => formFromRow(current, row))
         setIsLoading(false)
       } catch (error) {
-        if (!isActive.current) return
+        if (!isLatest()) return
         setIsLoading(false)
         console.warn('parent form: rows not loaded', error instanceof Error ? error.message : error)
         void alert('Gagal terhubung ke server')
       }
     }
     void initData()
-  }, [idSiswa, tipe, isActive])
+  }, [idSiswa, tipe, opening])
 
   function change(values: Partial<OrtuForm>) {
     for (const key of Object.keys(values) as (keyof OrtuForm)[]) touched.current.add(key)
@@ -98,10 +100,11 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
    */
   async function formToSave(): Promise<{ mode: Mode; form: OrtuForm } | undefined> {
     if (mode) return { mode, form }
+    const isLatest = rows.begin()
     try {
       const { mode: loaded, row } = await withLoading((signal) => requestOrtu(idSiswa, tipe, signal))
       const filled = row ? formWithStoredRow(form, row, touched.current) : form
-      if (!isActive.current) return undefined
+      if (!isLatest()) return undefined
       setMode(loaded)
       setForm(filled)
       return { mode: loaded, form: filled }
@@ -133,6 +136,7 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
       void alert(problem)
       return
     }
+    const isLatest = rows.begin()
     try {
       const reply = await withLoading((signal) => request('v2/murid_ortu', { method, form: body(), signal }))
       if (!reply.success) {
@@ -140,7 +144,7 @@ export function MuridOrangTuaFormPage({ idSiswa, index, tipe }: MuridOrangTuaFor
         return
       }
       // The new row is stored now: the next save reads it and updates it.
-      if (method === 'POST' && isActive.current) setMode(undefined)
+      if (method === 'POST' && isLatest()) setMode(undefined)
       await openKartuPage(textOf(reply.message), index, screen)
     } catch (error) {
       await reportFailure('parent form: not saved', error)

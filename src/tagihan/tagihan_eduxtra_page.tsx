@@ -19,7 +19,7 @@ import { textOf } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { rupiahText } from '../util/rupiah'
 import { sp } from '../util/scaler'
-import { useIsActive } from '../util/use_is_active'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { billsOf, type DetailTagihan } from './tagihan_bayar'
 import {
@@ -76,7 +76,8 @@ export function TagihanEduxtraPage({
   jumlahPembiayaan,
 }: TagihanEduxtraPageProps) {
   const screen = useScreen()
-  const isActive = useIsActive()
+  const opening = useLatestReply()
+  const bankList = useLatestReply()
   const [form, setForm] = useState<EduxtraForm>(EMPTY_EDUXTRA_FORM)
   const [tenors, setTenors] = useState<Tenor[] | undefined>(undefined)
   const [banks, setBanks] = useState<string[] | undefined>(undefined)
@@ -88,20 +89,21 @@ export function TagihanEduxtraPage({
   const hasSent = useRef(false)
 
   useEffect(() => {
+    const isLatest = opening.begin()
     async function requestTenor() {
       const reply = await request('v3/eduxtra/tenor', { method: 'POST', json: tenorBody(idTagihan) })
-      if (reply.success && isActive.current) setTenors(parseTenors(reply.result))
+      if (reply.success && isLatest()) setTenors(parseTenors(reply.result))
     }
     async function requestPeraturan() {
       const { text } = await send('public/eduxtra/peraturan')
-      if (isActive.current) setPeraturan(text)
+      if (isLatest()) setPeraturan(text)
     }
     requestTenor().catch((error: unknown) => warn('financing: plans not loaded', error))
     requestBank()
-      .then((loaded) => loaded && isActive.current && setBanks(loaded))
+      .then((loaded) => loaded && isLatest() && setBanks(loaded))
       .catch((error: unknown) => warn('financing: banks not loaded', error))
     requestPeraturan().catch((error: unknown) => warn('financing: terms not loaded', error))
-  }, [idTagihan, isActive])
+  }, [idTagihan, opening])
 
   function change(values: Partial<EduxtraForm>) {
     setForm((current) => ({ ...current, ...values }))
@@ -113,9 +115,10 @@ export function TagihanEduxtraPage({
       setBankCard(card)
       return
     }
+    const isLatest = bankList.begin()
     try {
       const loaded = await withLoading((signal) => requestBank(signal))
-      if (!loaded || !isActive.current) return
+      if (!loaded || !isLatest()) return
       setBanks(loaded)
       setBankCard(card)
     } catch (error) {

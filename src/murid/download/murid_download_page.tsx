@@ -6,7 +6,7 @@ import { endAfter, PullToRefresh, REFRESH_WAIT_MS, useScreenWaits } from '../../
 import { openServerAddress } from '../../platform/opener'
 import { messageText, request } from '../../util/api'
 import { asMapList, textOf, type JsonMap } from '../../util/json'
-import { useIsActive } from '../../util/use_is_active'
+import { useLatestReply } from '../../util/use_latest_reply'
 import { DataKosong } from '../components/data_kosong'
 import { MuridHeader } from '../components/murid_header'
 import type { KartuMurid } from '../kartu_murid'
@@ -18,13 +18,14 @@ export type MuridDownloadPageProps = { index: number; idSiswa: number; cards: Ka
 export function MuridDownloadPage({ index, idSiswa, cards }: MuridDownloadPageProps) {
   const [isLoading, setIsLoading] = useState(true)
   const [items, setItems] = useState<JsonMap[]>([])
-  const isActive = useIsActive()
+  const list = useLatestReply()
   const waitFor = useScreenWaits()
 
   const initData = useCallback(async () => {
+    const isLatest = list.begin()
     try {
       const reply = await request('v2/download', { query: { id_siswa: idSiswa } })
-      if (!isActive.current) return
+      if (!isLatest()) return
       setIsLoading(false)
       if (reply.success) setItems(asMapList(reply.result))
       else void alert(messageText(reply.message))
@@ -32,7 +33,7 @@ export function MuridDownloadPage({ index, idSiswa, cards }: MuridDownloadPagePr
       // The spinner stays; the next pull-down tries again.
       console.warn('downloads: list not loaded', error instanceof Error ? error.message : error)
     }
-  }, [idSiswa, isActive])
+  }, [idSiswa, list])
 
   useEffect(() => {
     void initData()

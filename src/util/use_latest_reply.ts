@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react'
+
+/**
+ * One stream of requests of a screen, of which only the latest reply may change what the screen shows:
+ * a reply that comes after a newer request of the same stream, or after the screen has closed, changes
+ * nothing. A screen whose requests are independent of each other takes one stream for each.
+ */
+export type LatestReply = {
+  /** Starts a request of the stream; the check it gives is true while that request is the latest one and the screen is open. */
+  begin(): () => boolean
+}
+
+/** A stream that code outside React opens and closes itself, with its screen. */
+export type ScreenLatestReply = LatestReply & {
+  open(): void
+  /** Drops the replies of every request begun so far. */
+  close(): void
+}
+
+export function createLatestReply(): ScreenLatestReply {
+  let latest = 0
+  let isOpen = true
+  return {
+    begin() {
+      const request = ++latest
+      return () => isOpen && request === latest
+    },
+    open() {
+      isOpen = true
+    },
+    close() {
+      isOpen = false
+      latest += 1
+    },
+  }
+}
+
+/**
+ * The stream of a screen's requests whose replies only count while the screen is open and while no
+ * newer request of the stream has been begun.
+ *
+ *   const schools = useLatestReply()
+ *   const isLatest = schools.begin()
+ *   const reply = await requestSchools(year)
+ *   if (isLatest()) setSchools(reply)
+ */
+export function useLatestReply(): LatestReply {
+  const [stream] = useState(createLatestReply)
+  useEffect(() => {
+    stream.open()
+    return stream.close
+  }, [stream])
+  return stream
+}

@@ -511,7 +511,7 @@ export const JAKARTA_DAY_COLUMNS = [
   'Imsyak04:32',
   'Shubuh04:42',
   'Zhuhur12:05',
-  'Ashar15:24',
+  'Ashar15:07',
   'Maghrib18:13',
   'Isya19:21',
 ]

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures'
 import { appLog, fireAlarm, JAKARTA_DAY_COLUMNS, pendingAlarms, readPrefs, seedSession } from './helpers'
 
 // 10:00 in Jakarta (the tests' place and time zone): the day's times there are imsak 04:32, shubuh 04:42,
-// zhuhur 12:05, ashar 15:24, maghrib 18:13 and isya 19:21.
+// zhuhur 12:05, ashar 15:07, maghrib 18:13 and isya 19:21.
 const MORNING = new Date('2025-03-05T10:00:00+07:00')
 
 function settingsOf(name: string, leadTime: string, ringing: string) {
@@ -50,10 +50,10 @@ test('the prayer card shows the day, and the alarms of the saved settings ring',
     .poll(() => pendingAlarms(page))
     .toEqual([
       { id: 1, at: '2025-03-05T04:55:00.000Z' },
-      { id: 2, at: '2025-03-05T08:24:00.000Z' },
+      { id: 2, at: '2025-03-05T08:07:00.000Z' },
       { id: 4, at: '2025-03-05T12:06:00.000Z' },
       { id: 101, at: '2025-03-05T05:05:00.000Z' },
-      { id: 102, at: '2025-03-05T08:24:00.000Z' },
+      { id: 102, at: '2025-03-05T08:07:00.000Z' },
       { id: 104, at: '2025-03-05T12:21:00.000Z' },
     ])
 

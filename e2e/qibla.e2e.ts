@@ -141,7 +141,7 @@ test.describe('the qibla page', () => {
     await toggle.click()
     await expect(block.getByText('On')).toBeVisible()
     const rows = block.locator('.adzan-prayer-row')
-    await expect(rows).toHaveText(['Shubuh04:42', 'Zhuhur12:05', 'Ashar15:24', 'Maghrib18:13', 'Isya19:21'])
+    await expect(rows).toHaveText(['Shubuh04:42', 'Zhuhur12:05', 'Ashar15:07', 'Maghrib18:13', 'Isya19:21'])
     await expect.poll(async () => (await readPrefs(page)).cacheSolatDering_Isya).toBe('diam')
     expect(await readPrefs(page)).toMatchObject({
       pref_setting_notif_azan: 'true',
@@ -184,11 +184,11 @@ test.describe('the qibla page', () => {
       .poll(() => pendingAlarms(page))
       .toEqual([
         { id: 1, at: '2025-03-05T04:55:00.000Z' },
-        { id: 2, at: '2025-03-05T08:14:00.000Z' },
+        { id: 2, at: '2025-03-05T07:57:00.000Z' },
         { id: 3, at: '2025-03-05T11:03:00.000Z' },
         { id: 4, at: '2025-03-05T12:11:00.000Z' },
         { id: 101, at: '2025-03-05T05:05:00.000Z' },
-        { id: 102, at: '2025-03-05T08:24:00.000Z' },
+        { id: 102, at: '2025-03-05T08:07:00.000Z' },
         { id: 103, at: '2025-03-05T11:13:00.000Z' },
         { id: 104, at: '2025-03-05T12:21:00.000Z' },
       ])

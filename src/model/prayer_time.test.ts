@@ -16,6 +16,7 @@ import {
   nextPrayerOf,
   prayerValues,
   upToWholeMinute,
+  type DateParts,
   type PrayerDay,
 } from './prayer_time'
 
@@ -24,6 +25,8 @@ vi.mock('../platform/location', () => ({ getCurrentPosition: vi.fn() }))
 const JAKARTA = { latitude: -6.2, longitude: 106.816666 }
 const MAKASSAR = { latitude: -5.147665, longitude: 119.432732 }
 const JAYAPURA = { latitude: -2.533, longitude: 140.717 }
+const SURABAYA = { latitude: -7.2575, longitude: 112.7521 }
+const MEDAN = { latitude: 3.5952, longitude: 98.6722 }
 
 function hhmm(text: string): number {
   const [hours, minutes] = text.slice(11, 16).split(':').map(Number)
@@ -37,46 +40,50 @@ function minutesOff(text: string, expected: string): number {
 
 describe('computePrayerTimes', () => {
   // Expected local times worked out by hand from the sun's declination and the equation of time for the
-  // day (hour angles for −20°, −0.833°, −18° and the Hanafi shadow), with the app's minute adjustments:
-  // fajr +1, asr −56, maghrib = sunset + 2, isha +1, imsak 10 minutes before the adjusted fajr.
+  // day (hour angles for −20°, −0.833°, −18° and a shadow of the object's length beyond its noon
+  // shadow), with the app's minute adjustments: fajr +1, asr +1, maghrib = sunset + 2, isha +1, imsak 10
+  // minutes before the adjusted fajr.
   it.each([
     [
       'Jakarta',
       JAKARTA,
       { year: 2025, month: 3, day: 5 },
       7,
-      ['04:32', '04:42', '12:05', '15:24', '18:13', '19:22'],
+      ['04:32', '04:42', '12:05', '15:07', '18:13', '19:22'],
     ],
     [
       'Jakarta',
       JAKARTA,
       { year: 2025, month: 6, day: 21 },
       7,
-      ['04:29', '04:39', '11:54', '15:12', '17:49', '19:03'],
+      ['04:29', '04:39', '11:54', '15:18', '17:49', '19:03'],
     ],
     [
       'Makassar',
       MAKASSAR,
       { year: 2025, month: 9, day: 1 },
       8,
-      ['04:36', '04:46', '12:03', '15:26', '18:05', '19:13'],
+      ['04:36', '04:46', '12:03', '15:22', '18:05', '19:13'],
     ],
     [
       'Jayapura',
       JAYAPURA,
       { year: 2025, month: 12, day: 21 },
       9,
-      ['03:54', '04:04', '11:35', '15:04', '17:45', '19:00'],
+      ['03:54', '04:04', '11:35', '15:03', '17:45', '19:00'],
     ],
-  ])('%s on %o (UTC+%d) is within two minutes of the astronomy', (_city, place, date, timeZone, expected) => {
-    const day = computePrayerTimes({ ...place, date, timeZone })
-    const texts = [day.imsak, day.fajr, day.dhuhr, day.asr, day.maghrib, day.isha].map((time) => time.text)
-    const isoDate = `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`
-    texts.forEach((text, index) => {
-      expect(text.slice(0, 10)).toBe(isoDate)
-      expect(minutesOff(text, expected[index])).toBeLessThanOrEqual(2)
-    })
-  })
+  ])(
+    '%s at %o on %o (UTC+%d) is within two minutes of the astronomy',
+    (_city, place, date, timeZone, expected) => {
+      const day = computePrayerTimes({ ...place, date, timeZone })
+      const texts = [day.imsak, day.fajr, day.dhuhr, day.asr, day.maghrib, day.isha].map((time) => time.text)
+      const isoDate = `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`
+      texts.forEach((text, index) => {
+        expect(text.slice(0, 10)).toBe(isoDate)
+        expect(minutesOff(text, expected[index])).toBeLessThanOrEqual(2)
+      })
+    },
+  )
 
   it('keeps the adjustments exact: maghrib two minutes after sunset, imsak ten minutes before fajr', () => {
     const day = computePrayerTimes({ ...JAKARTA, date: { year: 2025, month: 3, day: 5 }, timeZone: 7 })
@@ -85,7 +92,7 @@ describe('computePrayerTimes', () => {
     expect(day.fajr.text).toMatch(/^2025-03-05 \d\d:\d\d:00\.000$/)
   })
 
-  // The calculator's exact times for 20°, 18° and the Hanafi shadow, unrounded and unadjusted; the
+  // The calculator's exact times for 20°, 18° and the standard shadow, unrounded and unadjusted; the
   // table's minutes are added here (maghrib: the calculator's one minute and the adjustment's one), and a
   // time with seconds goes up to the next minute.
   it.each([
@@ -94,7 +101,7 @@ describe('computePrayerTimes', () => {
     { year: 2025, month: 10, day: 9 },
   ])('pins the five prayers in Jakarta on %o to the minute', (date) => {
     const parameters = new CalculationParameters('Other', 20, 18)
-    parameters.madhab = Madhab.Hanafi
+    parameters.madhab = Madhab.Shafi
     parameters.rounding = Rounding.None
     const raw = new PrayerTimes(
       new Coordinates(JAKARTA.latitude, JAKARTA.longitude),
@@ -106,7 +113,7 @@ describe('computePrayerTimes', () => {
     const expected = [
       upTo(raw.fajr.getTime() + minute),
       upTo(raw.dhuhr.getTime()),
-      upTo(raw.asr.getTime() - 56 * minute),
+      upTo(raw.asr.getTime() + minute),
       upTo(raw.sunset.getTime() + 2 * minute),
       upTo(raw.isha.getTime() + minute),
     ]
@@ -151,6 +158,81 @@ describe('computePrayerTimes', () => {
     const date = new Date(2025, 2, 5, 12)
     expect(gregorianDateText(date)).toBe('05 March 2025')
     expect(hijriDateText(date)).toBe('05 Ramadan 1446')
+  })
+})
+
+const DEGREE = Math.PI / 180
+const DAY_MS = 86_400_000
+
+/** The sun's declination (radians) and the equation of time (minutes), by the almanac's low-precision formulas. */
+function sunAt(ms: number): { declination: number; equationMinutes: number } {
+  const daysSince2000 = ms / DAY_MS - 10_957.5
+  const meanLongitude = (((280.46 + 0.9856474 * daysSince2000) % 360) + 360) % 360
+  const anomaly = (357.528 + 0.9856003 * daysSince2000) * DEGREE
+  const longitude = (meanLongitude + 1.915 * Math.sin(anomaly) + 0.02 * Math.sin(2 * anomaly)) * DEGREE
+  const obliquity = (23.439 - 0.0000004 * daysSince2000) * DEGREE
+  const ascension = Math.atan2(Math.cos(obliquity) * Math.sin(longitude), Math.cos(longitude)) / DEGREE
+  return {
+    declination: Math.asin(Math.sin(obliquity) * Math.sin(longitude)),
+    equationMinutes: (((((meanLongitude - ascension) % 360) + 540) % 360) - 180) * 4,
+  }
+}
+
+/**
+ * The moment an object's shadow is its own length plus its noon shadow, worked out from the sun's
+ * position at that moment (a few passes, each at the moment the one before found).
+ */
+function shadowEqualsObject(place: { latitude: number; longitude: number }, date: DateParts): Date {
+  const midnight = Date.UTC(date.year, date.month - 1, date.day)
+  const latitude = place.latitude * DEGREE
+  let at = midnight + (15 - place.longitude / 15) * 3_600_000
+  for (let pass = 0; pass < 4; pass += 1) {
+    const { declination, equationMinutes } = sunAt(at)
+    const noon = midnight + (12 - place.longitude / 15 - equationMinutes / 60) * 3_600_000
+    const altitude = Math.atan(1 / (1 + Math.tan(Math.abs(latitude - declination))))
+    const hourAngle = Math.acos(
+      (Math.sin(altitude) - Math.sin(latitude) * Math.sin(declination)) /
+        (Math.cos(latitude) * Math.cos(declination)),
+    )
+    at = noon + (hourAngle / DEGREE / 15) * 3_600_000
+  }
+  return new Date(at)
+}
+
+describe('asr', () => {
+  // The ministry's Asar as its schedules were reprinted by newspapers. For the mid-year day no printed
+  // schedule was at hand: the shadow rule's own minute, worked out above from the sun's position, stands
+  // in for it (the ministry's Asar is that moment plus a minute or two of precaution).
+  it.each([
+    ['Jakarta', JAKARTA, { year: 2026, month: 3, day: 4 }, 7, '15:09'],
+    ['Surabaya', SURABAYA, { year: 2026, month: 3, day: 4 }, 7, '14:46'],
+    ['Makassar', MAKASSAR, { year: 2026, month: 3, day: 7 }, 8, '15:17'],
+    ['Medan', MEDAN, { year: 2026, month: 7, day: 15 }, 7, undefined],
+  ])(
+    "%s at %o on %o (UTC+%d) is within two minutes of the ministry's Asar",
+    (_city, place, date, timeZone, published) => {
+      const expected =
+        published ?? dateTimeText(upToWholeMinute(shadowEqualsObject(place, date)), timeZone).slice(11, 16)
+      const day = computePrayerTimes({ ...place, date, timeZone })
+      expect(minutesOff(day.asr.text, expected)).toBeLessThanOrEqual(2)
+    },
+  )
+
+  it('never comes before the shadow equals the object, on any day of the year in Jakarta', () => {
+    const june21 = { year: 2026, month: 6, day: 21 }
+    expect(dateTimeText(shadowEqualsObject(JAKARTA, june21), 7).slice(11, 16)).toBe('15:16')
+    const early: string[] = []
+    for (let at = Date.UTC(2026, 0, 1); at < Date.UTC(2027, 0, 1); at += DAY_MS) {
+      const midnight = new Date(at)
+      const date = {
+        year: midnight.getUTCFullYear(),
+        month: midnight.getUTCMonth() + 1,
+        day: midnight.getUTCDate(),
+      }
+      const { asr } = computePrayerTimes({ ...JAKARTA, date, timeZone: 7 })
+      if (asr.at.getTime() < shadowEqualsObject(JAKARTA, date).getTime()) early.push(asr.text)
+    }
+    expect(early).toEqual([])
   })
 })
 
@@ -370,7 +452,7 @@ describe('initPrayerTime', () => {
       imsakTime: '2025-03-05 04:43:00.000',
       shubuhTime: '2025-03-05 04:53:00.000',
       zhuhurTime: '2025-03-05 12:12:00.000',
-      asharTime: '2025-03-05 15:34:00.000',
+      asharTime: '2025-03-05 15:23:00.000',
       maghribTime: '2025-03-05 18:17:00.000',
       isyaTime: '2025-03-05 19:25:00.000',
       nextPrayerName: 'Zhuhur',

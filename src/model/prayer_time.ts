@@ -56,14 +56,15 @@ export type PrayerDay = Record<
   PrayerMoment
 >
 
-// The calculator: the JAKIM angles (fajr 20°, isha 18°), asr by the Hanafi shadow, and the minute
+// The calculator: the JAKIM angles (fajr 20°, isha 18°), asr when an object's shadow has grown by its
+// own length beyond its noon shadow (the standard rule the ministry's tables use), and the minute
 // adjustments added to each time. Maghrib is sunset plus the calculator's own minute plus the one minute
 // of its adjustment. Imsak is ten minutes before the calculated fajr plus its own minute: nine minutes
 // before the calculated fajr, which is ten minutes before the fajr shown (that one carries its +1).
 const FAJR_ANGLE = 20
 const ISHA_ANGLE = 18
 const CALCULATOR_MAGHRIB_MIN = 1
-const ADJUSTMENT_MIN = { fajr: 1, sunrise: 0, dhuhr: 0, asr: -56, maghrib: 1, isha: 1 }
+const ADJUSTMENT_MIN = { fajr: 1, sunrise: 0, dhuhr: 0, asr: 1, maghrib: 1, isha: 1 }
 const IMSAK_BEFORE_FAJR_MIN = 10
 const IMSAK_ADJUSTMENT_MIN = 1
 const MINUTE_MS = 60_000
@@ -126,7 +127,7 @@ export function upToWholeMinute(at: Date): Date {
 /** The day's prayer times at a place; pure, so the qibla page computes with the same settings. */
 export function computePrayerTimes({ latitude, longitude, date, timeZone }: PrayerPlace): PrayerDay {
   const parameters = new CalculationParameters('Other', FAJR_ANGLE, ISHA_ANGLE)
-  parameters.madhab = Madhab.Hanafi
+  parameters.madhab = Madhab.Shafi
   // The calculator offers no "none": the middle-of-the-night bound only moves fajr or isha when
   // twilight lasts longer than half the night, which never happens below about 48° of latitude.
   parameters.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight

@@ -1,5 +1,6 @@
 import { messageText, request } from '../../util/api'
 import { asMapList, textOf, type JsonMap } from '../../util/json'
+import { createLatestReply } from '../../util/use_latest_reply'
 
 export const BUKU_PENGHUBUNG_LIMIT = 10
 
@@ -66,7 +67,7 @@ export type BukuPenghubungState = {
   messages: JsonMap[]
   statusChip: number
   page: number
-  /** A status chip tapped whose first page has not landed: it is marked, and the rows give way to the spinner. */
+  /** A status chip tapped whose first page has not landed: it is marked, and the rows on screen stay until it lands. */
   pendingStatusChip: number | undefined
   typeChip: number
 }
@@ -85,9 +86,9 @@ export function markedStatusChip(state: BukuPenghubungState): number {
   return state.pendingStatusChip ?? state.statusChip
 }
 
-/** Whether the rows of one filter are on screen, neither the first load nor a chip change awaited. */
-export function isListShown(state: BukuPenghubungState): boolean {
-  return !state.isLoading && state.pendingStatusChip === undefined
+/** Whether a pull-up may add to the rows: they are of the marked status chip, not awaiting its first page. */
+export function canLoadMore(state: BukuPenghubungState): boolean {
+  return !state.isLoading && state.pendingStatusChip === undefined && state.messages.length > 0
 }
 
 export type BukuPenghubungController = ReturnType<typeof createBukuPenghubungController>
@@ -104,9 +105,8 @@ export function createBukuPenghubungController(
   publish: (state: BukuPenghubungState) => void,
   notify: (text: string) => void,
 ) {
-  let isOpen = false
+  const list = createLatestReply()
   let state = INITIAL_BUKU_PENGHUBUNG
-  let latest = 0
 
   function update(change: Partial<BukuPenghubungState>) {
     state = { ...state, ...change }
@@ -114,9 +114,9 @@ export function createBukuPenghubungController(
   }
 
   async function load(statusChip: number, asked: number): Promise<void> {
-    const sequence = ++latest
+    const isLatest = list.begin()
     const outcome = await fetchPage(STATUS_CHIPS[statusChip].type, asked)
-    if (!isOpen || sequence !== latest) return
+    if (!isLatest()) return
     if (outcome.kind === 'page') {
       const messages = asked === 1 ? outcome.items : [...state.messages, ...outcome.items]
       update({ isLoading: false, messages, statusChip, page: asked, pendingStatusChip: undefined })
@@ -131,12 +131,10 @@ export function createBukuPenghubungController(
     /** The page of the rows on screen, the last one applied. */
     getPage: () => state.page,
     start(): void {
-      isOpen = true
+      list.open()
       void load(state.statusChip, 1)
     },
-    close(): void {
-      isOpen = false
-    },
+    close: list.close,
     chooseStatus(index: number): void {
       update({ pendingStatusChip: index })
       void load(index, 1)

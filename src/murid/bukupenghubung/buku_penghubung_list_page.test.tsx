@@ -33,13 +33,32 @@ describe('the contact book’s chips', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: 'Balas' })).toBeNull()
   })
 
+  it('keep the rows on screen, with no spinner, until a chip’s first page replaces them', async () => {
+    open()
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(10))
+    const answered = screen.getAllByText('Wali Murid').length
+    expect(answered).toBeGreaterThan(0)
+    env.backend.control.addFault({ path: LIST, fault: { kind: 'delay', ms: 400 }, times: 1 })
+    fireEvent.click(chip('Status Pesan', 'Belum Dijawab'))
+    await waitFor(() => expect(typesAsked()).toEqual(['', 'belum dibalas']))
+    expect(isPressed(chip('Status Pesan', 'Belum Dijawab'))).toBe(true)
+    expect(screen.getAllByRole('article')).toHaveLength(10)
+    expect(screen.getAllByText('Wali Murid')).toHaveLength(answered)
+    expect(screen.queryByLabelText('Memuat')).toBeNull()
+    await waitFor(() => expect(screen.queryByText('Wali Murid')).toBeNull())
+    expect(screen.getAllByRole('button', { name: 'Balas' })).toHaveLength(
+      screen.getAllByRole('article').length,
+    )
+  })
+
   it('put a chip whose first page fails back over the rows it left', async () => {
     open()
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(10))
     env.backend.control.addFault({ path: LIST, fault: { kind: 'malformed' }, times: 1 })
     fireEvent.click(chip('Status Pesan', 'Belum Dijawab'))
     expect(isPressed(chip('Status Pesan', 'Belum Dijawab'))).toBe(true)
-    expect(screen.queryAllByRole('article')).toHaveLength(0)
+    expect(screen.getAllByRole('article')).toHaveLength(10)
+    expect(screen.queryByLabelText('Memuat')).toBeNull()
     await waitFor(() =>
       expect(env.dialogs.shown.map((shown) => shown.message)).toEqual(['Gagal terhubung ke server']),
     )

@@ -24,10 +24,10 @@ import { DataKosong } from '../components/data_kosong'
 import { MuridHeader } from '../components/murid_header'
 import type { KartuMurid } from '../kartu_murid'
 import {
+  canLoadMore,
   createBukuPenghubungController,
   hasAttachment,
   INITIAL_BUKU_PENGHUBUNG,
-  isListShown,
   isShownFor,
   isUnanswered,
   markedStatusChip,
@@ -122,7 +122,7 @@ export function BukuPenghubungPage({ index, idSiswa, cards }: BukuPenghubungPage
           onChoose={controller.chooseType}
         />
         <div className="bp-divider" />
-        {!isListShown(state) ? (
+        {state.isLoading ? (
           <div className="bp-loading">
             <IonSpinner name="crescent" aria-label="Memuat" />
           </div>
@@ -144,7 +144,7 @@ export function BukuPenghubungPage({ index, idSiswa, cards }: BukuPenghubungPage
           </ul>
         )}
         <LoadMore
-          isEnabled={isListShown(state) && state.messages.length > 0}
+          isEnabled={canLoadMore(state)}
           onLoadMore={() => endAfter(LOAD_MORE_WAIT_MS, controller.pullUp, waitFor)}
         />
       </IonContent>

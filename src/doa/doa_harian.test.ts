@@ -19,6 +19,16 @@ const quran = JSON.parse(readFileSync(require.resolve('quran-json/dist/quran.jso
 const QURAN_SOURCE = /^QS\. .+ (\d+):(\d+)(?:-(\d+))?$/
 const HADITH_SOURCE = /^HR\. [A-Za-z' ]+ \d+$/
 
+const SHADDA = '\u0651'
+
+/**
+ * A piece of a verse as it is recited alone. Mid-verse, a shadda on a word's first letter is the last
+ * letter of the word before merging into it ("وَقُل رَّبِّ"); without that word it goes ("رَبِّ").
+ */
+function recitedAlone(piece: string, isMidVerse: boolean): string {
+  return isMidVerse && piece[1] === SHADDA ? piece[0] + piece.slice(2) : piece
+}
+
 describe('the daily-prayers file', () => {
   it('holds a title, Arabic, Latin and a translation for every entry, under unique titles', () => {
     expect(file.data.length).toBeGreaterThanOrEqual(15)
@@ -39,7 +49,7 @@ describe('the daily-prayers file', () => {
     }
   })
 
-  it("copies the Qur'anic supplications verbatim from the verse text", () => {
+  it("copies the Qur'anic supplications from the verse text, as each is recited alone", () => {
     const quranic = file.data.filter((doa) =>
       (sources as Record<string, string>)[doa.title].startsWith('QS.'),
     )
@@ -48,7 +58,12 @@ describe('the daily-prayers file', () => {
       const [, sura, first, last = first] =
         QURAN_SOURCE.exec((sources as Record<string, string>)[doa.title]) ?? []
       const verses = quran[Number(sura) - 1].verses.slice(Number(first) - 1, Number(last))
-      expect(verses.map((verse) => verse.text).join(' '), doa.title).toContain(doa.arabic)
+      const words = verses.flatMap((verse) => verse.text.split(' '))
+      const pieces = words.map((_, index) => recitedAlone(words.slice(index).join(' '), index > 0))
+      expect(
+        pieces.some((piece) => piece.startsWith(doa.arabic)),
+        doa.title,
+      ).toBe(true)
     }
   })
 })

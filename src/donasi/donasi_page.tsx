@@ -11,6 +11,7 @@ import { DonasiChart, MONTH_LABELS } from './donasi_chart'
 import { fetchMonthlyValues, sum } from './donasi_total'
 import './donasi_page.css'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 export const DONOR_PAGE_SIZE = 10
 /** The donor list ends its load-more indicator after this long, whether the page has come or not. */
@@ -65,61 +66,67 @@ export function DonasiPage() {
   const [isSchoolLoading, setSchoolLoading] = useState(true)
   const [donors, setDonors] = useState<DonorState>(INITIAL_DONORS)
   const [tab, setTab] = useState<Tab>('ikhtisar')
-  const isActive = useRef(true)
+  const donorList = useLatestReply()
   const donorPage = useRef(1)
   // Only the reply to the latest "Lihat" may land: an older year's reply arriving late changes nothing.
-  const monthlyRequest = useRef(0)
-  const schoolRequest = useRef(0)
+  const monthlyTotals = useLatestReply()
+  const schoolTotals = useLatestReply()
   const waitFor = useScreenWaits()
 
-  const requestDonasiDetail = useCallback(async (page: number, mode: DonorMode) => {
-    try {
-      const reply = await request('public/donasi/detail', { query: { page, limit: DONOR_PAGE_SIZE } })
-      if (!reply.success || !isActive.current) return
-      const items = asMapList(reply.result)
-      setDonors((current) => applyDonorPage(current, page, mode, items))
-    } catch (error) {
-      warn('donors not loaded', error)
-    }
-  }, [])
+  const requestDonasiDetail = useCallback(
+    async (page: number, mode: DonorMode) => {
+      // A further page adds to the list, so it supersedes no other.
+      const isLatest = mode === 'refresh' ? donorList.begin() : donorList.isOpen
+      try {
+        const reply = await request('public/donasi/detail', { query: { page, limit: DONOR_PAGE_SIZE } })
+        if (!reply.success || !isLatest()) return
+        const items = asMapList(reply.result)
+        setDonors((current) => applyDonorPage(current, page, mode, items))
+      } catch (error) {
+        warn('donors not loaded', error)
+      }
+    },
+    [donorList],
+  )
 
-  const requestDonasiTahun = useCallback(async (year: number) => {
-    const sequence = ++monthlyRequest.current
-    let values: number[] | undefined
-    try {
-      values = await fetchMonthlyValues(year)
-    } catch (error) {
-      warn('monthly totals not loaded', error)
-    }
-    if (!isActive.current || sequence !== monthlyRequest.current) return
-    // A year without figures shows neither the chart nor another year's total.
-    setMonthly(values ?? [])
-    setYearTotal(values ? sum(values) : 0)
-  }, [])
+  const requestDonasiTahun = useCallback(
+    async (year: number) => {
+      const isLatest = monthlyTotals.begin()
+      let values: number[] | undefined
+      try {
+        values = await fetchMonthlyValues(year)
+      } catch (error) {
+        warn('monthly totals not loaded', error)
+      }
+      if (!isLatest()) return
+      // A year without figures shows neither the chart nor another year's total.
+      setMonthly(values ?? [])
+      setYearTotal(values ? sum(values) : 0)
+    },
+    [monthlyTotals],
+  )
 
-  const requestDonasiBulanTahun = useCallback(async (year: number) => {
-    const sequence = ++schoolRequest.current
-    const isCurrent = () => isActive.current && sequence === schoolRequest.current
-    try {
-      const reply = await request('public/donasi/tahun_sekolah', { query: { tahun: year } })
-      if (!isCurrent()) return
-      setSchoolLoading(false)
-      if (reply.success) setSchools(asMapList(reply.result))
-      else void alert(messageText(reply.message))
-    } catch (error) {
-      if (isCurrent()) setSchoolLoading(false)
-      warn('school totals not loaded', error)
-    }
-  }, [])
+  const requestDonasiBulanTahun = useCallback(
+    async (year: number) => {
+      const isLatest = schoolTotals.begin()
+      try {
+        const reply = await request('public/donasi/tahun_sekolah', { query: { tahun: year } })
+        if (!isLatest()) return
+        setSchoolLoading(false)
+        if (reply.success) setSchools(asMapList(reply.result))
+        else void alert(messageText(reply.message))
+      } catch (error) {
+        if (isLatest()) setSchoolLoading(false)
+        warn('school totals not loaded', error)
+      }
+    },
+    [schoolTotals],
+  )
 
   useEffect(() => {
-    isActive.current = true
     void requestDonasiDetail(1, 'refresh')
     void requestDonasiTahun(currentYear)
     void requestDonasiBulanTahun(currentYear)
-    return () => {
-      isActive.current = false
-    }
   }, [currentYear, requestDonasiDetail, requestDonasiTahun, requestDonasiBulanTahun])
 
   function onLihat() {

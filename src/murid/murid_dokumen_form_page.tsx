@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert, withLoading } from '../components/dialogs'
 import { FormRow, PickedField } from '../components/form_row'
@@ -12,6 +12,7 @@ import { roundedButton } from '../util/buttons'
 import { errorText } from '../util/error_text'
 import { asMapList, textOf, type JsonMap } from '../util/json'
 import { reportFailure } from '../util/request_failure'
+import { useLatestReply } from '../util/use_latest_reply'
 import { checkDokumen, EMPTY_DOKUMEN_FORM, type DokumenForm } from './dokumen'
 import { useConfirmedSave } from './record_form'
 import { RecordButtons } from '../components/record_buttons'
@@ -34,14 +35,7 @@ export function MuridDokumenPage({ idSiswa, index, status }: MuridDokumenPagePro
   const [form, setForm] = useState<DokumenForm>(EMPTY_DOKUMEN_FORM)
   const [types, setTypes] = useState<JsonMap[]>([])
   const [isTypeDialogOpen, setIsTypeDialogOpen] = useState(false)
-  const isMounted = useRef(true)
-
-  useEffect(() => {
-    isMounted.current = true
-    return () => {
-      isMounted.current = false
-    }
-  }, [])
+  const typeList = useLatestReply()
 
   // The back arrow and "Kembali" put a freshly loaded list in the form's place; the back key only
   // closes the form, showing the list below as it was.
@@ -51,9 +45,10 @@ export function MuridDokumenPage({ idSiswa, index, status }: MuridDokumenPagePro
   useBackHandler(() => screen.close())
 
   async function requestDokumen() {
+    const isLatest = typeList.begin()
     try {
       const reply = await withLoading((signal) => request('v2/tipe_dokumen', { signal }))
-      if (!reply.success || !isMounted.current) return
+      if (!reply.success || !isLatest()) return
       setTypes(asMapList(reply.result))
       _showDokumenDialog()
     } catch (error) {

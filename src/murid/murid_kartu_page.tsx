@@ -18,6 +18,7 @@ import { IconPageKartu } from './icon_page_kartu'
 import { hasBukuPenghubung, kartuMuridList, selectedIndexIn, type KartuMurid } from './kartu_murid'
 import './murid_kartu_page.css'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 export type MuridKartuPageProps = { index: number }
 
@@ -31,14 +32,14 @@ export function MuridKartuPage({ index }: MuridKartuPageProps) {
   const [isLoading, setIsLoading] = useState(true)
   // The warning with the card it belongs to: only the card on screen shows its own.
   const [warning, setWarning] = useState<{ idSiswa: number; text: string } | undefined>(undefined)
-  const isActive = useRef(true)
+  const cardList = useLatestReply()
   // Only the check of the card now in front may show its warning and end the loading.
-  const latestCheck = useRef(0)
+  const check = useLatestReply()
 
   async function requestCekSiswa(idSiswa: number) {
-    const check = ++latestCheck.current
+    const isLatest = check.begin()
     const reply = await request('v2/murid_cek', { query: { id_siswa: idSiswa } })
-    if (!isActive.current || check !== latestCheck.current) return
+    if (!isLatest()) return
     setIsLoading(false)
     setWarning({ idSiswa, text: textOf(reply.result) })
   }
@@ -50,10 +51,10 @@ export function MuridKartuPage({ index }: MuridKartuPageProps) {
   }
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = cardList.begin()
     async function requestSiswa() {
       const reply = await request('v3/card', { retry: true })
-      if (!reply.success || !isActive.current) return
+      if (!reply.success || !isLatest()) return
       const list = kartuMuridList(reply.result)
       const first = selectedIndexIn(list, index)
       setCards(list)
@@ -62,9 +63,6 @@ export function MuridKartuPage({ index }: MuridKartuPageProps) {
       else setIsLoading(false)
     }
     requestSiswa().catch((error: unknown) => console.warn('card page: cards not loaded', errorText(error)))
-    return () => {
-      isActive.current = false
-    }
     // The list loads once, for the index the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

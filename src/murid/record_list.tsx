@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { AppBar } from '../components/app_bar'
 import { RecordButtons } from '../components/record_buttons'
 import { DELETE_QUESTION } from '../components/delete_button'
@@ -8,6 +8,7 @@ import { useBackHandler, useScreen } from '../navigation/navigator'
 import { messageText, parseEnvelope, request, send, type Envelope } from '../util/api'
 import { asMapList, type JsonMap } from '../util/json'
 import { reportFailure } from '../util/request_failure'
+import { useLatestReply } from '../util/use_latest_reply'
 import './record_list.css'
 
 /**
@@ -15,16 +16,18 @@ import './record_list.css'
  * when it opens and after each delete, a delete behind a question, and the pages' button rows.
  */
 /**
- * The items `path` lists for a child: absent until a load has succeeded. Every successful reply
- * replaces the whole list, so the last to arrive decides; a failed load leaves the list as it was.
+ * The items `path` lists for a child: absent until a load has succeeded. The reply to the latest load
+ * replaces the whole list, so a slow earlier reply never brings back an item deleted since; a failed
+ * load leaves the list as it was.
  */
 export function useRecordList(path: string, idSiswa: number, what: string) {
   const [items, setItems] = useState<JsonMap[] | undefined>(undefined)
-  const isActive = useRef(true)
+  const list = useLatestReply()
 
   async function load() {
+    const isLatest = list.begin()
     const reply = await request(path, { query: { id_siswa: idSiswa } })
-    if (reply.success && isActive.current) setItems(asMapList(reply.result))
+    if (reply.success && isLatest()) setItems(asMapList(reply.result))
   }
 
   function initData() {
@@ -34,11 +37,7 @@ export function useRecordList(path: string, idSiswa: number, what: string) {
   }
 
   useEffect(() => {
-    isActive.current = true
     initData()
-    return () => {
-      isActive.current = false
-    }
     // The list loads when the page first shows; deletes load it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

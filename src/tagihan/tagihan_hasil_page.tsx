@@ -11,6 +11,7 @@ import { messageText, request, type Envelope } from '../util/api'
 import { sendTrackLocationActivity } from '../util/functions'
 import { rupiahText } from '../util/rupiah'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { HasilKomponen } from './components/hasil_komponen'
 import { PanduanPembayaran } from './components/panduan_pembayaran'
 import {
@@ -71,28 +72,24 @@ export function TagihanHasilPage(props: TagihanHasilPageProps) {
   const { idTagihan, jumlahDonasi, kodeChannel, namaChannel, imageChannel, detailTagihan } = props
   const screen = useScreen()
   const [state, setState] = useState<HasilState>({ kind: 'waiting' })
-  const isActive = useRef(true)
+  const payment = useLatestReply()
   // One page is one payment: a redraw or a repeated effect must never ask for a second account.
   const hasAsked = useRef(false)
 
   useEffect(() => {
-    isActive.current = true
+    if (hasAsked.current) return
+    hasAsked.current = true
+    const isLatest = payment.begin()
     async function initData() {
       const { state: next, message } = await requestPembayaran(
         bayarBody(idTagihan, jumlahDonasi, kodeChannel),
       )
-      if (!isActive.current) return
+      if (!isLatest()) return
       setState(next)
       if (message !== undefined) void alert(message)
     }
-    if (!hasAsked.current) {
-      hasAsked.current = true
-      void initData()
-    }
-    return () => {
-      isActive.current = false
-    }
-  }, [idTagihan, jumlahDonasi, kodeChannel])
+    void initData()
+  }, [idTagihan, jumlahDonasi, kodeChannel, payment])
 
   async function salin(text: string) {
     if (await clipboard.write(text))

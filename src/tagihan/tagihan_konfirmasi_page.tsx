@@ -11,6 +11,7 @@ import { messageText, request } from '../util/api'
 import { asMapList, textOf } from '../util/json'
 import { rupiahText } from '../util/rupiah'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { KonfirmasiSiswaCard } from './components/konfirmasi_siswa_card'
 import {
@@ -49,19 +50,19 @@ export function TagihanKonfirmasiPage({ idTagihan, jumlahDonasi, listIdSiswa }: 
   const [urlInfo, setUrlInfo] = useState('')
   // The channel tapped last; the result page shows its name and logo.
   const chosenChannel = useRef({ nama: '', image_url: '' })
-  const isActive = useRef(true)
+  const opening = useLatestReply()
   // A channel that opened a payment is the parent's choice: no road leads back to choose again.
   const hasOpenedPayment = useRef(false)
   const oneAtATime = useOneAtATime()
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = opening.begin()
     async function requestKonfirmasi() {
       const reply = await request('v3/tagihan/konfirmasi', {
         method: 'POST',
         json: konfirmasiBody(idTagihan, jumlahDonasi),
       })
-      if (!isActive.current) return
+      if (!isLatest()) return
       if (!reply.success) {
         void alert(messageText(reply.message))
         return
@@ -71,14 +72,11 @@ export function TagihanKonfirmasiPage({ idTagihan, jumlahDonasi, listIdSiswa }: 
     async function initData() {
       const reply = await request('public/eduxtra')
       const [first] = asMapList(reply.result)
-      if (reply.success && isActive.current) setUrlInfo(textOf(first?.val))
+      if (reply.success && isLatest()) setUrlInfo(textOf(first?.val))
     }
     requestKonfirmasi().catch((error: unknown) => console.warn('konfirmasi: not loaded', reason(error)))
     initData().catch((error: unknown) => console.warn('konfirmasi: financing address', reason(error)))
-    return () => {
-      isActive.current = false
-    }
-  }, [idTagihan, jumlahDonasi])
+  }, [idTagihan, jumlahDonasi, opening])
 
   async function onChannelTap(channel: ChannelBayar) {
     if (hasOpenedPayment.current || !konfirmasi) return

@@ -11,6 +11,7 @@ import { textOf } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { rupiahText } from '../util/rupiah'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { BookingList } from './components/booking_list'
 import { DonasiDialog } from './components/donasi_dialog'
@@ -69,15 +70,15 @@ export function TagihanListPage() {
   const { state, latest, change } = useListState()
   const [donasiEnabled, setDonasiEnabled] = useState(false)
   const [isDonasiOpen, setIsDonasiOpen] = useState(false)
-  const isActive = useRef(true)
-  const latestLoad = useRef(0)
+  // Only the latest load's reply shows: an older one may still hold a bill booked or freed since.
+  const bills = useLatestReply()
+  const donasiSwitch = useLatestReply()
+  const cancellation = useLatestReply()
   const oneAtATime = useOneAtATime()
   const waitFor = useScreenWaits()
 
   const requestTagihan = useCallback(async () => {
-    const load = ++latestLoad.current
-    // Only the latest load's reply shows: an older one may still hold a bill booked or freed since.
-    const isLatest = () => isActive.current && load === latestLoad.current
+    const isLatest = bills.begin()
     try {
       const result = await fetchTagihan()
       if (!isLatest()) return
@@ -90,27 +91,24 @@ export function TagihanListPage() {
     } catch (error) {
       console.warn('tagihan: bills not loaded', reason(error))
     }
-  }, [change])
+  }, [bills, change])
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = donasiSwitch.begin()
     function initData() {
       void requestTagihan()
     }
     async function requestDonasiStatus() {
       try {
         const isEnabled = await fetchDonasiStatus()
-        if (isActive.current) setDonasiEnabled(isEnabled)
+        if (isLatest()) setDonasiEnabled(isEnabled)
       } catch (error) {
         console.warn('tagihan: donation switch not read', reason(error))
       }
     }
     initData()
     void requestDonasiStatus()
-    return () => {
-      isActive.current = false
-    }
-  }, [requestTagihan])
+  }, [requestTagihan, donasiSwitch])
 
   function onTick(isTickedNow: boolean, i: number, k: number) {
     let notice: string | undefined
@@ -157,6 +155,7 @@ export function TagihanListPage() {
   }
 
   async function cancelEduXTRA(idPembayaran: unknown) {
+    const isLatest = cancellation.begin()
     let reply: Envelope
     try {
       reply = await withLoading((signal) => postEduXtraBatal(idPembayaran, signal))
@@ -164,13 +163,13 @@ export function TagihanListPage() {
       await reportFailure('tagihan: cancellation not sent', error)
       return
     }
-    if (!isActive.current) return
+    if (!isLatest()) return
     if (!reply.success) {
       void alert(messageText(reply.message))
       return
     }
     await presentAlert({ header: 'Perhatian', message: textOf(reply.result), buttons: ['OK'] })
-    if (isActive.current) void requestTagihan()
+    if (isLatest()) void requestTagihan()
   }
 
   function leave() {

@@ -33,6 +33,14 @@ describe('useLatestReply', () => {
     expect(checks.map((isLatest) => isLatest())).toEqual(expected)
   })
 
+  it('counts a reply that adds to the screen while it is open, whatever was begun since', () => {
+    const { result, unmount } = renderHook(() => useLatestReply())
+    result.current.begin()
+    expect(result.current.isOpen()).toBe(true)
+    unmount()
+    expect(result.current.isOpen()).toBe(false)
+  })
+
   it('keeps the stream across redraws, so a redraw supersedes nothing', () => {
     const { result, rerender } = renderHook(() => useLatestReply())
     const isLatest = result.current.begin()
@@ -40,23 +48,30 @@ describe('useLatestReply', () => {
     expect(isLatest()).toBe(true)
   })
 
-  /** A screen that asks once when it opens and shows the reply it is given later. */
-  function Asking({ replies }: { replies: ((text: string) => void)[] }) {
+  /** A screen that asks when it opens, on each run of its opening effect or once, and shows the reply it is given later. */
+  function Asking({ replies, isAskedOnce }: { replies: ((text: string) => void)[]; isAskedOnce: boolean }) {
     const stream = useLatestReply()
     const [text, setText] = useState('menunggu')
     useEffect(() => {
+      if (isAskedOnce && replies.length > 0) return
       const isLatest = stream.begin()
       replies.push((reply) => {
         if (isLatest()) setText(reply)
       })
-    }, [stream, replies])
+    }, [stream, replies, isAskedOnce])
     return createElement('p', null, text)
   }
 
-  it('applies the reply of a screen whose opening effects run twice', () => {
-    const replies: ((text: string) => void)[] = []
-    render(createElement(StrictMode, null, createElement(Asking, { replies })))
-    act(() => replies.forEach((reply, at) => reply(`balasan ${at + 1}`)))
-    expect(screen.getByText(`balasan ${replies.length}`)).toBeDefined()
-  })
+  it.each([
+    ['on each run', false],
+    ['once', true],
+  ])(
+    'applies the reply of a screen whose opening effects run twice and that asks %s',
+    (_case, isAskedOnce) => {
+      const replies: ((text: string) => void)[] = []
+      render(createElement(StrictMode, null, createElement(Asking, { replies, isAskedOnce })))
+      act(() => replies.forEach((reply, at) => reply(`balasan ${at + 1}`)))
+      expect(screen.getByText(`balasan ${replies.length}`)).toBeDefined()
+    },
+  )
 })

@@ -8,14 +8,19 @@ import { useEffect, useState } from 'react'
 export type LatestReply = {
   /** Starts a request of the stream; the check it gives is true while that request is the latest one and the screen is open. */
   begin(): () => boolean
+  /**
+   * Whether the screen is open. Only for a reply that adds to what the screen shows instead of
+   * replacing it (a further page appended, one row marked read): such replies supersede none other.
+   */
+  isOpen(): boolean
 }
 
-/** A stream that code outside React opens and closes itself, with its screen. */
-export type ScreenLatestReply = LatestReply & {
-  open(): void
-  /** Drops the replies of every request begun so far. */
-  close(): void
-}
+/**
+ * A stream that code outside React opens and closes itself, with its screen. While it is closed no
+ * reply counts; opened again (React's development mode closes and opens a screen at once), the latest
+ * request counts again, so a screen that asks only once still gets its reply.
+ */
+export type ScreenLatestReply = LatestReply & { open(): void; close(): void }
 
 export function createLatestReply(): ScreenLatestReply {
   let latest = 0
@@ -25,12 +30,12 @@ export function createLatestReply(): ScreenLatestReply {
       const request = ++latest
       return () => isOpen && request === latest
     },
+    isOpen: () => isOpen,
     open() {
       isOpen = true
     },
     close() {
       isOpen = false
-      latest += 1
     },
   }
 }

@@ -15,6 +15,7 @@ import {
 import { reportFailure } from '../../util/request_failure'
 import { RequestError } from '../../util/retry_request'
 import { sp } from '../../util/scaler'
+import { useLatestReply } from '../../util/use_latest_reply'
 import { useOneAtATime } from '../../util/use_one_at_a_time'
 import { kartuAt, type KartuMurid } from '../kartu_murid'
 import { ownsMuridCache } from '../murid_cache'
@@ -49,12 +50,13 @@ export function MuridBiodataPage({ index, idSiswa, cards }: MuridBiodataPageProp
   const load = useRef<Promise<RecordLoad> | undefined>(undefined)
   const isLoaded = useRef(false)
   const oneAtATime = useOneAtATime()
-  const isActive = useRef(true)
+  const record = useLatestReply()
 
   function initData(): Promise<RecordLoad> {
+    const isLatest = record.begin()
     const started = loadMuridRecord(idSiswa).then((outcome) => {
       isLoaded.current = outcome.isLoaded
-      if (outcome.isLoaded && isActive.current) setTicks(outcome.ticks)
+      if (outcome.isLoaded && isLatest()) setTicks(outcome.ticks)
       return outcome
     })
     // A load that a tap stopped waiting for may still fail later; that is only logged.
@@ -66,11 +68,7 @@ export function MuridBiodataPage({ index, idSiswa, cards }: MuridBiodataPageProp
   }
 
   useEffect(() => {
-    isActive.current = true
     void initData()
-    return () => {
-      isActive.current = false
-    }
     // The record loads once, when the hub first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

@@ -14,7 +14,16 @@ describe('the footnote rule', () => {
       'Perkataan yang baik dan pemberian maaf lebih baik',
     ],
     ['dan menyuburkan sedekah.107)Allah tidak menyukai', 'dan menyuburkan sedekah. Allah tidak menyukai'],
-    ['(Tidak!878) Demi bulan', '(Tidak! Demi bulan'],
+    ['(Tidak!878) Demi bulan', 'Tidak! Demi bulan'],
+    ['(Sesungguhnya orang-orang kafir,8) sama saja', 'Sesungguhnya orang-orang kafir, sama saja'],
+    [
+      '(Wahai Bani Israil!21) Ingatlah, kepada-Ku,22) niscaya',
+      'Wahai Bani Israil! Ingatlah, kepada-Ku, niscaya',
+    ],
+    ['kepada (Alquran) yang (diturunkan4) kepadamu', 'kepada (Alquran) yang diturunkan kepadamu'],
+    ['(dan Kami teguhkan hati mereka488)) lalu', '(dan Kami teguhkan hati mereka) lalu'],
+    ['(yang (tidak) dikenal,9) dan', 'yang (tidak) dikenal, dan'],
+    ['(tanpa tanda penutup', '(tanpa tanda penutup'],
     ['Sāibah,299) Waṣīlah300) dan Ḥām.301)', 'Sāibah, Waṣīlah dan Ḥām.'],
     [
       '(yaitu) jalan orang-orang yang telah Engkau beri nikmat',
@@ -70,6 +79,26 @@ describe('the checks on the built data', () => {
         ),
       }),
       /1 translation rows keep a footnote mark/,
+    ],
+    [
+      'a bracket left open',
+      (assets) => ({
+        ...assets,
+        translation: assets.translation.map((row) =>
+          row.index === 7 ? { ...row, text: `(${row.text}` } : row,
+        ),
+      }),
+      /1 translation rows whose brackets do not pair, the first 1:7/,
+    ],
+    [
+      'a bracket closed twice',
+      (assets) => ({
+        ...assets,
+        translation: assets.translation.map((row) =>
+          row.index === 10 ? { ...row, text: `${row.text})` } : row,
+        ),
+      }),
+      /1 translation rows whose brackets do not pair, the first 2:3/,
     ],
     [
       'a chapter file short of a chapter',

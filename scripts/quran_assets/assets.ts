@@ -1,4 +1,4 @@
-import { hasFootnoteMark, removeFootnoteMarks } from './footnotes.ts'
+import { bracketsPair, hasFootnoteMark, removeFootnoteMarks } from './footnotes.ts'
 import { JUZ_COUNT, SURA_COUNT, type QuranSource } from './source.ts'
 
 /** The rows and files the reader's data layer reads, before they are written out. */
@@ -158,5 +158,12 @@ export function checkQuranAssets(assets: QuranAssets, metaCounts: number[]): str
   }
   const marked = assets.translation.filter((row) => hasFootnoteMark(row.text))
   if (marked.length > 0) faults.push(`${marked.length} translation rows keep a footnote mark`)
+  const unpaired = assets.translation.filter((row) => !bracketsPair(row.text))
+  if (unpaired.length > 0) {
+    const first = assets.verses[unpaired[0].index - 1]
+    faults.push(
+      `${unpaired.length} translation rows whose brackets do not pair, the first ${first?.sura}:${first?.aya}`,
+    )
+  }
   return faults
 }

@@ -51,7 +51,8 @@ sourced from ${credits.translationSource}, as the package credits it.
 Changes made by Sorana Lumeira:
 - converted to SQLite databases (quran-uthmani.db, translations.db, translations/${TRANSLATION_ID}.db)
   and JSON chapter and juz lists;
-- footnote reference marks, whose footnotes the package does not carry, removed from the translation;
+- footnote reference marks, whose footnotes the package does not carry, removed from the translation,
+  with the bracket that some of them close before the phrase their footnote explains;
 - the basmala column and the juz list derived (juz boundaries, revelation order and pages from the
   npm package quran-meta, MIT licence).
 

@@ -16,19 +16,28 @@ export type StoredForm<T> = {
    * field the parent has not touched from what is stored. Rejects when that read fails.
    */
   formToSave(current: T): Promise<T>
+  /**
+   * Reads again, after another page has written what the form shows: what the parent changed until now
+   * gives way to what is stored, what is changed while the read runs is kept. A failed read leaves the
+   * form as it is, and the next save reads first.
+   */
+  reload(): void
 }
 
 /**
- * A form filled from what is stored when the page opens (`read` gives undefined when nothing is). A field
- * the parent changes before the read lands keeps what was typed, and no save writes empty text over a
- * stored value the parent did not clear. A page closed before the read ends is left alone.
+ * A form filled from what is stored when the page opens (`read` gives undefined when nothing is; it gets
+ * the form as shown, for a field whose absent value keeps what is shown). A field the parent changes
+ * before the read lands keeps what was typed, and no save writes empty text over a stored value the
+ * parent did not clear. Only the latest read changes the form, and none once the page has closed.
  */
 export function useStoredForm<T extends object>(
   empty: T,
-  read: () => Promise<T | undefined>,
+  read: (current: T) => Promise<T | undefined>,
   onReadFailed: (error: unknown) => void,
 ): StoredForm<T> {
   const [form, setStoredForm] = useState(empty)
+  const formRef = useRef(form)
+  formRef.current = form
   const readRef = useRef(read)
   const onReadFailedRef = useRef(onReadFailed)
   const touched = useRef(new Set<keyof T>())
@@ -45,27 +54,47 @@ export function useStoredForm<T extends object>(
       }),
   )
 
-  useEffect(() => {
+  /** Runs a read of the stored form; `landed` gets it only while it is the latest read of an open page. */
+  async function latest(landed: (restored: T | undefined) => void): Promise<void> {
     const isLatest = storedRead.begin()
-    async function initData() {
-      const restored = await readRef.current()
-      if (!isLatest()) return
-      isRead.current = true
-      if (restored !== undefined) setStoredForm((current) => withTouched(restored, current, touched.current))
-    }
-    initData().catch((error: unknown) => {
+    try {
+      const restored = await readRef.current(formRef.current)
+      if (isLatest()) landed(restored)
+    } catch (error) {
       if (isLatest()) onReadFailedRef.current(error)
-    })
+    }
+  }
+
+  function fill(restored: T | undefined) {
+    isRead.current = true
+    if (restored !== undefined) setStoredForm((current) => withTouched(restored, current, touched.current))
+  }
+
+  useEffect(() => {
+    void latest(fill)
+    // The first read, once the page is shown; `latest` reads only refs and the stream.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [storedRead])
+
+  function reload() {
+    const before = new Set(touched.current)
+    touched.current.clear()
+    isRead.current = false
+    void latest(fill).then(() => {
+      if (!isRead.current) for (const key of before) touched.current.add(key)
+    })
+  }
 
   async function formToSave(current: T): Promise<T> {
     if (isRead.current) return current
-    const restored = await readRef.current()
+    // A read still on its way would land over what is saved.
+    storedRead.begin()
+    const restored = await readRef.current(current)
     isRead.current = true
     const filled = restored === undefined ? current : withTouched(restored, current, touched.current)
     setStoredForm(filled)
     return filled
   }
 
-  return { form, setForm, formToSave }
+  return { form, setForm, formToSave, reload }
 }

@@ -1,5 +1,6 @@
 import { DbHelper, type DraftDatabase } from '../database/db_helper'
 import { prefs } from '../platform/preferences'
+import type { FailureTexts } from './components/use_draft_form'
 import { draftOwner } from './pmb_draft'
 import {
   ALAMAT_DRAFT_KEYS,
@@ -11,7 +12,8 @@ import {
 } from './orangtua_form'
 
 /** The one text the parents form shows for data it cannot read or write. */
-export const DATA_FAILED_TEXT = 'Data gagal disimpan'
+const DATA_FAILED_TEXT = 'Data gagal disimpan'
+export const ORANGTUA_FAILED: FailureTexts = { read: DATA_FAILED_TEXT, save: DATA_FAILED_TEXT }
 
 export async function readDraftAlamat(): Promise<AlamatColumns> {
   const keys = Object.values(ALAMAT_DRAFT_KEYS)

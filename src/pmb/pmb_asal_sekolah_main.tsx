@@ -1,7 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { AppBar } from '../components/app_bar'
-import { alert } from '../components/dialogs'
 import { allowedText } from '../components/edit_text'
 import { dateTexts, lastDateOfYear } from '../components/form_date'
 import { FormDatePicker } from '../components/form_date_picker'
@@ -10,7 +9,6 @@ import { useBackHandler, useScreen } from '../navigation/navigator'
 import { PmbAsalSekolah1Page, PmbMainPage, PmbTipeAsalSekolahPage } from '../navigation/screens'
 import { prefs } from '../platform/preferences'
 import { roundedBtnGrey, roundedButton } from '../util/buttons'
-import { useOneAtATime } from '../util/use_one_at_a_time'
 import {
   asalCheck,
   asalMode,
@@ -23,6 +21,7 @@ import {
   type AsalRowKey,
   type AsalRows,
 } from './asal_sekolah'
+import { DRAFT_FAILED, useDraftForm } from './components/use_draft_form'
 import {
   isStepResult,
   PREF_ALAMAT_ASAL_SEKOLAH,
@@ -56,43 +55,38 @@ const NUMBER_ROWS: [AsalRowKey, string][] = [
   [PREF_NO_UN, 'Nomor UN'],
 ]
 
+/** The form: the rows, with the mode and the type's name that each read of the draft sets. */
+type AsalForm = AsalRows & { mode: AsalMode; tipeNama: string }
+
+// Both flags off until the first read: the pick layout.
+const UNREAD_FORM: AsalForm = { ...EMPTY_ROWS, mode: 'pick', tipeNama: '' }
+
+/** The draft as the form shows it; an absent date leaves the date row as it is shown. */
+async function readAsal(shown: AsalForm): Promise<AsalForm> {
+  const [tipe, tipeNama] = await Promise.all([
+    prefs.getString(PREF_TIPE_ASAL_SEKOLAH),
+    prefs.getString(PREF_TIPE_NAMA_SEKOLAH),
+  ])
+  const mode = asalMode(tipe ?? '')
+  if (mode === 'preset') return { ...presetRows(), mode, tipeNama: tipeNama ?? '' }
+  const stored = Object.fromEntries(
+    await Promise.all(ASAL_ROW_KEYS.map(async (key) => [key, await prefs.getString(key)])),
+  ) as Partial<AsalRows>
+  return { ...loadedRows(stored, shown), mode, tipeNama: tipeNama ?? '' }
+}
+
 /** The origin-school step: the school, its address, the class left, the reason, diploma and exam data. */
 export function PmbAsalSekolahMain() {
   const screen = useScreen()
-  const oneAtATime = useOneAtATime()
-  // Both flags off until the first load: the pick layout.
-  const [mode, setMode] = useState<AsalMode>('pick')
-  const [tipeNama, setTipeNama] = useState('')
-  const [rows, setRows] = useState<AsalRows>(EMPTY_ROWS)
+  const {
+    form,
+    setForm,
+    save: saveForm,
+    reload,
+  } = useDraftForm('origin school', UNREAD_FORM, readAsal, DRAFT_FAILED)
+  const { mode, tipeNama } = form
   const [pickerDate, setPickerDate] = useState(() => new Date())
   const [lastDate] = useState(() => lastDateOfYear(new Date()))
-  const isActive = useRef(true)
-  const rowsRef = useRef(rows)
-  rowsRef.current = rows
-
-  async function initData() {
-    const tipe = (await prefs.getString(PREF_TIPE_ASAL_SEKOLAH)) ?? ''
-    const nama = (await prefs.getString(PREF_TIPE_NAMA_SEKOLAH)) ?? ''
-    const loadedMode = asalMode(tipe)
-    const stored =
-      loadedMode === 'preset'
-        ? undefined
-        : Object.fromEntries(
-            await Promise.all(ASAL_ROW_KEYS.map(async (key) => [key, await prefs.getString(key)])),
-          )
-    if (!isActive.current) return
-    setMode(loadedMode)
-    setTipeNama(nama)
-    setRows(stored ? loadedRows(stored as Partial<AsalRows>, rowsRef.current) : presetRows())
-  }
-
-  useEffect(() => {
-    isActive.current = true
-    void initData()
-    return () => {
-      isActive.current = false
-    }
-  }, [])
 
   function toHub() {
     void screen.push(<PmbMainPage />)
@@ -102,21 +96,19 @@ export function PmbAsalSekolahMain() {
 
   async function openPicker(page: 'tipe' | 'asal') {
     const result = await screen.push(page === 'tipe' ? <PmbTipeAsalSekolahPage /> : <PmbAsalSekolah1Page />)
-    if (isStepResult(result) && isActive.current) void initData()
+    if (isStepResult(result)) reload()
   }
 
   function setRow(key: AsalRowKey, text: string) {
-    setRows((current) => ({ ...current, [key]: text }))
+    setForm((current) => ({ ...current, [key]: text }))
   }
 
-  async function save() {
-    const unmet = asalCheck(rows)
-    if (unmet) {
-      void alert(unmet)
-      return
-    }
-    await writeDraft(Object.fromEntries(savedEntries(mode, rows)))
-    screen.close(stepResult('done'))
+  function save() {
+    return saveForm(
+      asalCheck,
+      (saved) => writeDraft(Object.fromEntries(savedEntries(saved.mode, saved))),
+      () => screen.close(stepResult('done')),
+    )
   }
 
   const isPreset = mode === 'preset'
@@ -129,7 +121,7 @@ export function PmbAsalSekolahMain() {
   ) => (
     <FormRow key={key} label={label} isRequired={isRequired}>
       <TypedField
-        value={rows[key]}
+        value={form[key]}
         isReadOnly={isPreset}
         isNumber={isNumber}
         onChange={(text) => setRow(key, allowedText(text, isFiltered ? 'name' : 'none'))}
@@ -139,7 +131,7 @@ export function PmbAsalSekolahMain() {
   const date = (key: AsalRowKey, label: string) => (
     <FormRow label={label}>
       <FormDatePicker
-        text={rows[key]}
+        text={form[key]}
         pickerDate={pickerDate}
         onPickerDateChange={setPickerDate}
         min={EARLIEST_DATE}
@@ -160,12 +152,12 @@ export function PmbAsalSekolahMain() {
           <FormRow label="Asal Sekolah" isRequired>
             {mode === 'manual' ? (
               <TypedField
-                value={rows[PREF_NAMA_ASAL_SEKOLAH]}
+                value={form[PREF_NAMA_ASAL_SEKOLAH]}
                 onChange={(text) => setRow(PREF_NAMA_ASAL_SEKOLAH, text)}
               />
             ) : (
               <PickedField
-                text={rows[PREF_NAMA_ASAL_SEKOLAH]}
+                text={form[PREF_NAMA_ASAL_SEKOLAH]}
                 onTap={() => (mode === 'pick' ? void openPicker('asal') : undefined)}
               />
             )}
@@ -183,7 +175,7 @@ export function PmbAsalSekolahMain() {
         <button type="button" onClick={toHub}>
           {roundedBtnGrey({ color: '#fff', height: 44, text: 'Kembali', width: 120 })}
         </button>
-        <button type="button" onClick={() => void oneAtATime(save)}>
+        <button type="button" onClick={() => void save()}>
           {roundedButton({
             color: 'var(--brand)',
             height: 44,

@@ -13,7 +13,7 @@ import { roundedButton } from '../util/buttons'
 import { PekerjaanFields } from './components/pekerjaan_fields'
 import { TanggalLahirField } from './components/tanggal_lahir_field'
 import { useDraftForm } from './components/use_draft_form'
-import { DATA_FAILED_TEXT, loadOrangtua, saveOrangtua } from './orangtua_draft'
+import { loadOrangtua, ORANGTUA_FAILED, saveOrangtua } from './orangtua_draft'
 import { EMPTY_ORANGTUA, orangtuaFailure, type OrangtuaForm } from './orangtua_form'
 import './components/form_parts.css'
 import './pmb_orangtua_page.css'
@@ -32,7 +32,7 @@ export function PmbOrangtuaPage({ tipe }: PmbOrangtuaPageProps) {
     form,
     setForm,
     save: saveForm,
-  } = useDraftForm(page, EMPTY_ORANGTUA, () => loadOrangtua(tipe), DATA_FAILED_TEXT)
+  } = useDraftForm(page, EMPTY_ORANGTUA, () => loadOrangtua(tipe), ORANGTUA_FAILED)
 
   function set(patch: Partial<OrangtuaForm>) {
     setForm((current) => ({ ...current, ...patch }))

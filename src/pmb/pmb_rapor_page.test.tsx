@@ -1,9 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { prefs } from '../platform/preferences'
-import { renderPushed } from '../test/screens'
+import { nextReads, type ReadOutcome } from '../test/preference_reads'
+import { renderPushed, topScreen } from '../test/screens'
+import { signedInScreens } from '../test/signed_in'
 import { PmbRaporPage } from './pmb_rapor_page'
 import { GRADE_KEYS } from './pmb_draft_keys'
+
+const env = signedInScreens()
 
 async function stored(): Promise<(string | undefined)[]> {
   return Promise.all([...GRADE_KEYS, 'pref_rapor'].map((key) => prefs.getString(key)))
@@ -48,5 +52,37 @@ describe('the report-card page', { timeout: 20_000 }, () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Simpan' }))
     expect(await page.closed).toBeUndefined()
     expect(await stored()).toEqual(Array.from({ length: 21 }, () => undefined))
+  })
+
+  it.each<[string, ReadOutcome[], string[], boolean]>([
+    ['a read that works at "Simpan" saves what is stored', ['fails'], ['Data gagal dibaca'], true],
+    [
+      'a read that fails again is told and keeps the page',
+      ['fails', 'fails'],
+      ['Data gagal dibaca', 'Data gagal disimpan'],
+      false,
+    ],
+  ])('after a failed read on opening, %s', async (_case, reads, told, isSaved) => {
+    await prefs.setString('pref_jenis_tujuan_sekolah', 'SMA')
+    await prefs.setString('pref_mtkSem1Kelas7', '91')
+    nextReads('pref_jenis_tujuan_sekolah', reads)
+    const page = renderPushed(<PmbRaporPage />)
+    await waitFor(() => expect(env.dialogs.shown.map((shown) => shown.message)).toEqual(told.slice(0, 1)))
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }))
+    await waitFor(() => expect(env.dialogs.shown.map((shown) => shown.message)).toEqual(told))
+    if (!isSaved) {
+      expect(topScreen()?.querySelector('#pmb-rapor-page')).not.toBeNull()
+      expect(await stored()).toEqual([
+        ...GRADE_KEYS.map((key) => (key === 'pref_mtkSem1Kelas7' ? '91' : undefined)),
+        undefined,
+      ])
+      return
+    }
+    await waitFor(() => expect(topScreen()?.querySelector('#pmb-rapor-page')).toBeNull())
+    const result = (await page.closed) as { selection: string }
+    const items = JSON.parse(result.selection) as { nilai: unknown }[]
+    expect(items).toHaveLength(20)
+    expect(items[0]).toEqual({ kelas: 7, semester: 1, mata_pelajaran: 'matematika', nilai: 91 })
+    expect((await stored())[20]).toBe(result.selection)
   })
 })

@@ -8,13 +8,12 @@ import {
   IonPage,
 } from '@ionic/react'
 import { informationCircle } from 'ionicons/icons'
-import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { useScreen } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
 import { roundedButton } from '../util/buttons'
 import { sp } from '../util/scaler'
-import { useOneAtATime } from '../util/use_one_at_a_time'
+import { DRAFT_FAILED, useDraftForm } from './components/use_draft_form'
 import {
   GRADE_KEYS,
   gradeKey,
@@ -24,51 +23,58 @@ import {
   writeDraft,
   type GradeSubject,
 } from './pmb_draft'
-import { buildRapor, raporLevel, SUBJECT_LABELS, type RaporLevel } from './rapor'
+import { buildRapor, raporLevel, SUBJECT_LABELS } from './rapor'
 import './pmb_rapor_page.css'
 
-type Grades = Record<string, string>
+/** The draft's grades by their keys, with the target school's level that decides what is asked. */
+type RaporForm = Record<string, string>
 
 /** A grade never stored reads as "0". */
 const UNSTORED_GRADE = '0'
 
+const UNREAD_FORM: RaporForm = {
+  [PREF_JENIS_TUJUAN_SEKOLAH]: '',
+  ...Object.fromEntries(GRADE_KEYS.map((key) => [key, UNSTORED_GRADE])),
+}
+
+async function readRapor(): Promise<RaporForm> {
+  const keys = [PREF_JENIS_TUJUAN_SEKOLAH, ...GRADE_KEYS]
+  const stored = await Promise.all(keys.map((key) => prefs.getString(key)))
+  return Object.fromEntries(keys.map((key, index) => [key, stored[index] ?? UNREAD_FORM[key]]))
+}
+
+/**
+ * What "Simpan" writes: the 20 grades as they stand, the hidden ones as read, and their summary. Only a
+ * junior or senior high school has grades; a hub loaded before the level changed could still open the
+ * page for another one, which saves nothing.
+ */
+function raporDraft(form: RaporForm): Record<string, string> | undefined {
+  const level = raporLevel(form[PREF_JENIS_TUJUAN_SEKOLAH])
+  if (!level) return undefined
+  return {
+    ...Object.fromEntries(GRADE_KEYS.map((key) => [key, form[key]])),
+    [PREF_RAPOR]: buildRapor(level, form),
+  }
+}
+
 /** The report-card step: the grades of two earlier classes, two semesters each. */
 export function PmbRaporPage() {
   const screen = useScreen()
-  const oneAtATime = useOneAtATime()
-  const [level, setLevel] = useState<RaporLevel | undefined>(undefined)
-  const [grades, setGrades] = useState<Grades | undefined>(undefined)
+  const { form, setForm, save } = useDraftForm('report card', UNREAD_FORM, readRapor, DRAFT_FAILED)
+  const level = raporLevel(form[PREF_JENIS_TUJUAN_SEKOLAH])
 
-  useEffect(() => {
-    let isActive = true
-    async function initData() {
-      const [jenis, stored] = await Promise.all([
-        prefs.getString(PREF_JENIS_TUJUAN_SEKOLAH),
-        Promise.all(GRADE_KEYS.map((key) => prefs.getString(key))),
-      ])
-      if (!isActive) return
-      setLevel(raporLevel(jenis ?? ''))
-      setGrades(Object.fromEntries(GRADE_KEYS.map((key, index) => [key, stored[index] ?? UNSTORED_GRADE])))
-    }
-    void initData()
-    return () => {
-      isActive = false
-    }
-  }, [])
-
-  async function next() {
-    // Only a junior or senior high school has grades; a hub loaded before the level changed could
-    // still open the page for another one.
-    if (!level || !grades) {
-      screen.close()
-      return
-    }
-    const rapor = buildRapor(level, grades)
-    await writeDraft({
-      ...Object.fromEntries(GRADE_KEYS.map((key) => [key, grades[key]])),
-      [PREF_RAPOR]: rapor,
-    })
-    screen.close(stepResult(rapor))
+  function next() {
+    return save(
+      () => undefined,
+      async (saved) => {
+        const draft = raporDraft(saved)
+        if (draft) await writeDraft(draft)
+      },
+      (saved) => {
+        const draft = raporDraft(saved)
+        screen.close(draft && stepResult(draft[PREF_RAPOR]))
+      },
+    )
   }
 
   const semester = (classKey: 7 | 8, title: string, number: 1 | 2) => (
@@ -85,10 +91,10 @@ export function PmbRaporPage() {
               inputMode="decimal"
               placeholder="Nilai"
               aria-label={`${SUBJECT_LABELS[subject]} ${title} semester ${number}`}
-              value={grades?.[key] ?? ''}
+              value={form[key]}
               onChange={(event) => {
                 const text = event.target.value
-                setGrades((current) => current && { ...current, [key]: text })
+                setForm((current) => ({ ...current, [key]: text }))
               }}
             />
           </label>
@@ -124,7 +130,7 @@ export function PmbRaporPage() {
             {tile(1, 8)}
           </IonAccordionGroup>
           <hr className="rapor-separator" />
-          <button type="button" className="rapor-simpan" onClick={() => void oneAtATime(next)}>
+          <button type="button" className="rapor-simpan" onClick={() => void next()}>
             {roundedButton({ color: 'var(--brand)', height: 44, text: 'Simpan', textColor: '#fff' })}
           </button>
         </div>

@@ -4,16 +4,15 @@ import { useStoredForm } from '../../components/use_stored_form'
 import { errorText } from '../../util/error_text'
 import { useOneAtATime } from '../../util/use_one_at_a_time'
 
-function warn(page: string, what: string, error: unknown): void {
-  console.warn(`${page}: ${what}`, errorText(error))
-}
+/** What a form tells the user when its stored data cannot be read, or written; only logged without it. */
+export type FailureTexts = { read: string; save: string }
 
-/** What a form tells the user when its stored data cannot be read or written; only logged without it. */
-export type FailureText = string | undefined
+/** A draft the device cannot read or write: the device's own failure, never the server's. */
+export const DRAFT_FAILED: FailureTexts = { read: 'Data gagal dibaca', save: 'Data gagal disimpan' }
 
-async function report(page: string, what: string, error: unknown, failureText: FailureText) {
-  warn(page, what, error)
-  if (failureText) await alert(failureText)
+async function report(page: string, what: 'read' | 'save', error: unknown, failureTexts?: FailureTexts) {
+  console.warn(`${page}: not ${what === 'read' ? 'read' : 'saved'}`, errorText(error))
+  if (failureTexts) await alert(failureTexts[what])
 }
 
 export type DraftForm<T> = {
@@ -21,31 +20,34 @@ export type DraftForm<T> = {
   setForm: Dispatch<SetStateAction<T>>
   /**
    * The main button: the form to save is checked (the first failed check's message is told) and written,
-   * awaited before the next step; a second press while a save runs does nothing.
+   * awaited before the next step, which gets the form saved; a second press while a save runs does
+   * nothing.
    */
   save(
     check: (form: T) => string | undefined,
     write: (form: T) => Promise<void>,
-    next: () => void,
+    next: (saved: T) => void,
   ): Promise<void>
+  /** Reads the draft again once a page above has written to it (see `useStoredForm`). */
+  reload(): void
 }
 
 /** An admission form's state, filled from the draft when the page opens, and its save. */
 export function useDraftForm<T extends object>(
   page: string,
   empty: T,
-  read: () => Promise<T | undefined>,
-  failureText?: FailureText,
+  read: (current: T) => Promise<T | undefined>,
+  failureTexts?: FailureTexts,
 ): DraftForm<T> {
-  const { form, setForm, formToSave } = useStoredForm(empty, read, (error) =>
-    report(page, 'not read', error, failureText),
+  const { form, setForm, formToSave, reload } = useStoredForm(empty, read, (error) =>
+    report(page, 'read', error, failureTexts),
   )
   const oneAtATime = useOneAtATime()
 
   async function save(
     check: (form: T) => string | undefined,
     write: (form: T) => Promise<void>,
-    next: () => void,
+    next: (saved: T) => void,
   ) {
     await oneAtATime(async () => {
       try {
@@ -53,12 +55,12 @@ export function useDraftForm<T extends object>(
         const failure = check(saved)
         if (failure) return void alert(failure)
         await write(saved)
-        next()
+        next(saved)
       } catch (error) {
-        await report(page, 'not saved', error, failureText)
+        await report(page, 'save', error, failureTexts)
       }
     })
   }
 
-  return { form, setForm, save }
+  return { form, setForm, save, reload }
 }

@@ -126,6 +126,19 @@ it('a tick right after the donation’s "Pilih" keeps the donation', async () =>
   expect(screen.getByRole('button', { name: /Donasi Masjid/ }).textContent).toContain('50,000')
 })
 
+it('a double tap on the donation row leaves its dialog open; a tap beside it once drawn closes it', async () => {
+  await openList()
+  fireEvent.click(agustus()!)
+  const row = await screen.findByRole('button', { name: /Donasi Masjid/ })
+  // The second tap lands on what the first one drew under the finger, before the next frame.
+  fireEvent.click(row)
+  fireEvent.click(screen.getByRole('dialog', { name: 'Masukkan Jumlah Donasi' }).parentElement!)
+  const dialog = screen.getByRole('dialog', { name: 'Masukkan Jumlah Donasi' })
+  await act(() => new Promise((drawn) => requestAnimationFrame(drawn)))
+  fireEvent.click(dialog.parentElement!)
+  expect(screen.queryByRole('dialog')).toBeNull()
+})
+
 it('a tick right after a load has landed keeps the loaded list', async () => {
   await openList()
   backend.control.addFault({

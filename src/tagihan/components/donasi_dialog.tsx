@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
-import { useBackHandler } from '../../navigation/navigator'
+import { DialogFrame } from '../../components/dialog_frame'
 import { roundedBtnGrey, roundedButton } from '../../util/buttons'
 import { sp } from '../../util/scaler'
 import { donasiFieldText } from '../tagihan_selection'
@@ -14,7 +14,6 @@ export type DonasiDialogProps = {
 export function DonasiDialog({ onPilih, onClose }: DonasiDialogProps) {
   const [text, setText] = useState('')
   const fieldRef = useRef<HTMLInputElement>(null)
-  useBackHandler(onClose)
 
   // Regrouping moves the cursor; it goes back to the end of the text after every change.
   useLayoutEffect(() => {
@@ -22,36 +21,28 @@ export function DonasiDialog({ onPilih, onClose }: DonasiDialogProps) {
   }, [text])
 
   return (
-    <div className="tagihan-dialog-backdrop" onClick={onClose}>
-      <div
-        className="tagihan-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="tagihan-donasi-label"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <label id="tagihan-donasi-label" htmlFor="tagihan-donasi-field" style={{ fontSize: sp(11) }}>
-          Masukkan Jumlah Donasi
-        </label>
-        <input
-          id="tagihan-donasi-field"
-          ref={fieldRef}
-          className="tagihan-donasi-field"
-          inputMode="numeric"
-          autoComplete="off"
-          value={text}
-          autoFocus
-          onChange={(event) => setText(donasiFieldText(event.target.value))}
-        />
-        <div className="tagihan-dialog-buttons">
-          <button type="button" className="tagihan-plain-button" onClick={onClose}>
-            {roundedBtnGrey({ color: '#fff', height: 40, text: 'Kembali' })}
-          </button>
-          <button type="button" className="tagihan-plain-button" onClick={() => onPilih(text)}>
-            {roundedButton({ color: 'var(--brand)', height: 40, text: 'Pilih', textColor: '#fff' })}
-          </button>
-        </div>
+    <DialogFrame label="Masukkan Jumlah Donasi" className="tagihan-dialog" onClose={onClose}>
+      <label htmlFor="tagihan-donasi-field" style={{ fontSize: sp(11) }}>
+        Masukkan Jumlah Donasi
+      </label>
+      <input
+        id="tagihan-donasi-field"
+        ref={fieldRef}
+        className="tagihan-donasi-field"
+        inputMode="numeric"
+        autoComplete="off"
+        value={text}
+        autoFocus
+        onChange={(event) => setText(donasiFieldText(event.target.value))}
+      />
+      <div className="tagihan-dialog-buttons">
+        <button type="button" className="tagihan-plain-button" onClick={onClose}>
+          {roundedBtnGrey({ color: '#fff', height: 40, text: 'Kembali' })}
+        </button>
+        <button type="button" className="tagihan-plain-button" onClick={() => onPilih(text)}>
+          {roundedButton({ color: 'var(--brand)', height: 40, text: 'Pilih', textColor: '#fff' })}
+        </button>
       </div>
-    </div>
+    </DialogFrame>
   )
 }

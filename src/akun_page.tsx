@@ -24,6 +24,7 @@ import {
   TentangKamiPage,
 } from './navigation/screens'
 import { errorText } from './util/error_text'
+import { useLatestReply } from './util/use_latest_reply'
 import { useOneAtATime } from './util/use_one_at_a_time'
 
 export const LOGOUT_QUESTION = 'Apakah Anda ingin logout dari aplikasi ini?'
@@ -75,8 +76,9 @@ export function AkunPage() {
 
   useBackHandler(() => void askToExit())
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function initData() {
       const [name, phone, photo] = await Promise.all([
         prefs.getString('name'),
@@ -84,18 +86,18 @@ export function AkunPage() {
         prefs.getString('photo'),
       ])
       // The back-end's profile, when it came first, is the newer one.
-      if (!isActive || hasServerProfile.current) return
+      if (!isLatest() || hasServerProfile.current) return
       setProfile((current) => ({ ...current, name: name ?? '', phone: phone ?? '', photo: photo ?? '' }))
     }
     async function initPlatformState() {
       const text = await versionText()
-      if (isActive) setVersion(text)
+      if (isLatest()) setVersion(text)
     }
     async function requestUser() {
       const idUser = await prefs.getString('id_user')
       const reply = await request('v2/user', { query: { user_id: idUser } })
       const [user] = asMapList(reply.result)
-      if (!user || !isActive) return
+      if (!user || !isLatest()) return
       hasServerProfile.current = true
       setProfile({
         name: textOf(user.name),
@@ -107,10 +109,7 @@ export function AkunPage() {
     initData().catch((error: unknown) => console.warn('account: session read failed', errorText(error)))
     void initPlatformState()
     requestUser().catch((error: unknown) => console.warn('account: profile not loaded', errorText(error)))
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   async function goLogout() {
     if (!(await confirm(LOGOUT_QUESTION))) return

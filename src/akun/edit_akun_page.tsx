@@ -15,6 +15,7 @@ import { clearSessionData } from '../util/sign_out'
 import { WalkthroughPage } from '../walkthrough_page'
 import './edit_akun_page.css'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 
 export const DELETE_QUESTION = 'Apakah Anda yakin akan menghapus akun Anda?'
@@ -66,8 +67,9 @@ export function EditAkunPage() {
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined)
   const oneAtATime = useOneAtATime()
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function initData() {
       const [storedName, storedEmail, phone, photo] = await Promise.all([
         prefs.getString('name'),
@@ -75,7 +77,7 @@ export function EditAkunPage() {
         prefs.getString('nohp'),
         prefs.getString('photo'),
       ])
-      if (!isActive) return
+      if (!isLatest()) return
       setHeader({ name: storedName ?? '', phone: phone ?? '' })
       setPhotoUrl((current) => current || (photo ?? ''))
       setName(storedName ?? '')
@@ -85,14 +87,11 @@ export function EditAkunPage() {
       const idUser = await prefs.getString('id_user')
       const reply = await request('v2/user', { query: { user_id: idUser } })
       const [user] = asMapList(reply.result)
-      if (user && isActive) setPhotoUrl(textOf(user.photo_url))
+      if (user && isLatest()) setPhotoUrl(textOf(user.photo_url))
     }
     initData().catch((error: unknown) => console.warn('profile: session read failed', errorText(error)))
     requestUser().catch((error: unknown) => console.warn('profile: not loaded', errorText(error)))
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   async function pickImage() {
     const outcome = await imagePicker.pickImage({ maxWidth: PHOTO_MAX_SIZE, maxHeight: PHOTO_MAX_SIZE })

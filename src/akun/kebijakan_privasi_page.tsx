@@ -4,22 +4,21 @@ import { AppBar } from '../components/app_bar'
 import { SafeHtml } from '../components/safe_html'
 import { send } from '../util/api'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 /** The privacy policy: the back-end's HTML page, rendered without its scripts and with inert links. */
 export function KebijakanPrivasiPage() {
   const [policy, setPolicy] = useState('')
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function initData() {
       const reply = await send('public/privacy')
-      if (isActive) setPolicy(reply.text)
+      if (isLatest()) setPolicy(reply.text)
     }
     initData().catch((error: unknown) => console.warn('privacy: not loaded', errorText(error)))
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   return (
     <IonPage id="kebijakan-privasi-page">

@@ -7,23 +7,22 @@ import { request } from '../util/api'
 import './lms_murid_page.css'
 import { MuridLmsPage } from '../navigation/screens'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 /** The parent's students, one of which is chosen to open its LMS account. */
 export function LmsMuridPage() {
   const screen = useScreen()
   const [students, setStudents] = useState<KartuMurid[]>([])
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function requestSiswa() {
       const reply = await request('v3/card', { retry: true })
-      if (reply.success && isActive) setStudents(kartuMuridList(reply.result))
+      if (reply.success && isLatest()) setStudents(kartuMuridList(reply.result))
     }
     requestSiswa().catch((error: unknown) => console.warn('lms: students not loaded', errorText(error)))
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   return (
     <IonPage id="lms-murid-page">

@@ -6,6 +6,7 @@ import { request } from '../util/api'
 import { asMapList } from '../util/json'
 import './setting_page.css'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 export type SettingCode =
   'shalat' | 'card' | 'donasi' | 'total_kewajiban' | 'berita_lumeira' | 'event_lumeira'
@@ -42,28 +43,26 @@ export function SettingPage() {
   const [switches, setSwitches] = useState<Switches>(ALL_ON)
   const [isDonasiOn, setIsDonasiOn] = useState(false)
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function requestDonasiStatus() {
       const reply = await request('public/donasi')
       const [first] = asMapList(reply.result)
-      if (isActive) setIsDonasiOn(first?.val === 'true')
+      if (isLatest()) setIsDonasiOn(first?.val === 'true')
     }
     async function initData() {
       requestDonasiStatus().catch((error: unknown) =>
         console.warn('settings: donation switch', errorText(error)),
       )
       const values = await Promise.all(ROWS.map(({ code }) => prefs.getBool(settingKey(code))))
-      if (!isActive) return
+      if (!isLatest()) return
       setSwitches(
         Object.fromEntries(ROWS.map(({ code }, index) => [code, values[index] ?? true])) as Switches,
       )
     }
     initData().catch((error: unknown) => console.warn('settings: not read', errorText(error)))
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   function saveSetting(code: SettingCode, value: boolean) {
     prefs

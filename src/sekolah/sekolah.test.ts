@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { buildQuery } from '../util/api'
 import {
   addMarkers,
-  createLatestGate,
   directoryQuery,
   mapsAddress,
   navigationTarget,
@@ -31,13 +30,6 @@ describe('the school directory request', () => {
     ['SD Islam', 'search'],
   ] as const)('a search text %j starts %s', (text, action) => {
     expect(searchAction(text)).toBe(action)
-  })
-
-  it('lets only the reply to the latest request through', () => {
-    const gate = createLatestGate()
-    const first = gate.next()
-    const second = gate.next()
-    expect([gate.isLatest(first), gate.isLatest(second)]).toEqual([false, true])
   })
 })
 

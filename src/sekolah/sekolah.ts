@@ -29,18 +29,6 @@ export function searchAction(text: string): 'search' | 'nearest' | 'none' {
   return text.length === 0 ? 'nearest' : 'none'
 }
 
-/**
- * Numbers the directory requests so that only the reply to the latest one is used: a slow reply to
- * an older search must not overwrite the list of a newer one.
- */
-export function createLatestGate() {
-  let latest = 0
-  return {
-    next: () => ++latest,
-    isLatest: (ticket: number) => ticket === latest,
-  }
-}
-
 /** A coordinate from a reply; back-ends write them as numbers or as numeric texts. */
 export function coordinateOf(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value

@@ -20,6 +20,7 @@ import { mapsAddress, navigationTarget, photoList, telAddress, type StoredPositi
 import './sekolah_detail_page.css'
 import { PmbMainPage, SekolahMapPage } from '../navigation/screens'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 export const SCROLL_TOP_MS = 300
 
@@ -55,16 +56,17 @@ export function SekolahDetailPage({ position, list }: SekolahDetailPageProps) {
   const [waves, setWaves] = useState<JsonMap[] | undefined>(undefined)
   const [isAtBottom, setIsAtBottom] = useState(false)
   const content = useRef<HTMLIonContentElement>(null)
-  const isActive = useRef(true)
+  const opening = useLatestReply()
+  const scroll = useLatestReply()
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = opening.begin()
     async function requestGelombang() {
       try {
         const reply = await request('v2/gelombang', {
           query: { id_wilayah: textOf(sekolah.id_wilayah), id_sekolah: textOf(sekolah.id) },
         })
-        if (reply.success && isActive.current) setWaves(asMapList(reply.result))
+        if (reply.success && isLatest()) setWaves(asMapList(reply.result))
       } catch (error) {
         warn('waves not loaded', error)
       }
@@ -75,16 +77,13 @@ export function SekolahDetailPage({ position, list }: SekolahDetailPageProps) {
         prefs.getDouble('myLat'),
         prefs.getDouble('myLng'),
       ])
-      if (!isActive.current) return
+      if (!isLatest()) return
       setPhotos(photoList(sekolah.photo))
       setStored({ lat, lng })
       if (logged === true) void requestGelombang()
     }
     initData().catch((error: unknown) => warn('preferences not read', error))
-    return () => {
-      isActive.current = false
-    }
-  }, [sekolah])
+  }, [sekolah, opening])
 
   function toNewMap() {
     void screen.push(<SekolahMapPage />)
@@ -93,8 +92,9 @@ export function SekolahDetailPage({ position, list }: SekolahDetailPageProps) {
   useBackHandler(toNewMap)
 
   async function onScroll(detail: ScrollDetail) {
+    const isLatest = scroll.begin()
     const element = await content.current?.getScrollElement()
-    if (!element || !isActive.current) return
+    if (!element || !isLatest()) return
     const top = detail.scrollTop
     const isAtEdge = top <= 0 || top + element.clientHeight >= element.scrollHeight - 1
     if (isAtEdge) setIsAtBottom(top > 0)

@@ -10,7 +10,6 @@ import { asMapList, textOf, type JsonMap } from '../util/json'
 import { sp } from '../util/scaler'
 import {
   addMarkers,
-  createLatestGate,
   directoryQuery,
   NEAREST_LIMIT,
   SEARCH_LIMIT,
@@ -22,6 +21,7 @@ import { SekolahMapView, type MapHandle } from './sekolah_map_view'
 import './sekolah_map_page.css'
 import { BottomNavBar, SekolahDetailPage } from '../navigation/screens'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 /** The panel opens half-way so the list is seen, then steps aside for the map. */
 export const PANEL_COLLAPSE_DELAY_MS = 2000
@@ -77,19 +77,21 @@ export function SekolahMapPage() {
   const [keyword, setKeyword] = useState('')
   const [{ collapsed, anchored, expanded }] = useState(() => panelStops(window.innerHeight))
   const [mapReady] = useState(() => deferred<MapHandle>())
-  const [gate] = useState(createLatestGate)
+  // Only the reply to the latest directory request shows: a slow older search must not overwrite a newer one.
+  const directory = useLatestReply()
+  const ownPosition = useLatestReply()
+  const flight = useLatestReply()
   const device = useRef<{ lat: number; lng: number } | undefined>(undefined)
   const panel = useRef<HTMLIonModalElement>(null)
   const collapseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  const isActive = useRef(true)
 
   const loadDirectory = useCallback(
     async (limit: number, text: string, withOwnPosition: boolean) => {
-      const ticket = gate.next()
+      const isLatest = directory.begin()
       try {
         const stored = await readStoredPosition()
         const reply = await request('public/sekolah_view', { query: directoryQuery(limit, text, stored) })
-        if (!reply.success || !isActive.current || !gate.isLatest(ticket)) return
+        if (!reply.success || !isLatest()) return
         const list = asMapList(reply.result)
         const me =
           withOwnPosition && stored.lat !== undefined && stored.lng !== undefined
@@ -101,7 +103,7 @@ export function SekolahMapPage() {
         warn('schools not loaded', error)
       }
     },
-    [gate],
+    [directory],
   )
 
   const requestSekolah = useCallback(() => loadDirectory(NEAREST_LIMIT, '', true), [loadDirectory])
@@ -113,20 +115,21 @@ export function SekolahMapPage() {
   const goLocation = useCallback(async () => {
     const position = device.current
     if (!position) return
+    const isLatest = flight.begin()
     const map = await mapReady.promise
-    if (isActive.current) map.flyTo(position.lat, position.lng, DEVICE_ZOOM)
-  }, [mapReady])
+    if (isLatest()) map.flyTo(position.lat, position.lng, DEVICE_ZOOM)
+  }, [mapReady, flight])
 
   const setPanel = useCallback((breakpoint: number) => {
     panel.current?.setCurrentBreakpoint(breakpoint).catch((error: unknown) => warn('panel not moved', error))
   }, [])
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = ownPosition.begin()
     async function initData() {
       try {
         const position = await getCurrentPosition()
-        if (!isActive.current) return
+        if (!isLatest()) return
         device.current = { lat: position.latitude ?? 0, lng: position.longitude ?? 0 }
         await goLocation()
       } catch (error) {
@@ -139,11 +142,8 @@ export function SekolahMapPage() {
       setIsPanelExpanded(false)
       setPanel(collapsed)
     }, PANEL_COLLAPSE_DELAY_MS)
-    return () => {
-      isActive.current = false
-      clearTimeout(collapseTimer.current)
-    }
-  }, [goLocation, requestSekolah, setPanel, collapsed])
+    return () => clearTimeout(collapseTimer.current)
+  }, [goLocation, requestSekolah, setPanel, collapsed, ownPosition])
 
   useEffect(() => {
     // Once another screen is above the map, the opening is over: the panel comes back as it opened.

@@ -1,7 +1,7 @@
 import Hashids from 'hashids'
 import { config } from '../server/config'
 import { expect, test } from './fixtures'
-import { appLog, seedSession, topScreen } from './helpers'
+import { appLog, contactBookLink, openLink, openShell, pressBack, seedSession, topScreen } from './helpers'
 
 test.describe('home dashboard', () => {
   test('a signed-in parent sees the cards, the bills, the prayer times, the news and the events', async ({
@@ -69,4 +69,44 @@ test.describe('home dashboard', () => {
     const [list] = await backend.received('erapor/buku_penghubung/list')
     expect(new URLSearchParams(list.query).get('id_siswa')).toBe('501')
   })
+
+  test('a dashboard left before its loads went out takes them with it: the next one is the only one to ask for the cards', async ({
+    page,
+    backend,
+  }) => {
+    await openShell(page, backend)
+    await openLink(page, contactBookLink(501))
+    await expect(topScreen(page).locator('#buku-penghubung-page')).toBeVisible()
+    // The card read behind "Loading" has ended: the dialog no longer holds the back key.
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
+    await pressBack(page)
+    await expect(topScreen(page).locator('#murid-kartu-page').getByRole('navigation')).toBeVisible()
+    // A slow back-end holds every connection the browser opens to it (six at most), so what the new
+    // shell's dashboard asks for waits in the browser.
+    backend.fault(HELD, { kind: 'hang' })
+    await page.evaluate(holdConnections, { address: BACKEND_HELD, count: BROWSER_CONNECTIONS })
+    await backend.received(HELD, BROWSER_CONNECTIONS)
+    const before = backend.requests(CARDS).length
+    await pressBack(page)
+    const shell = topScreen(page).locator('#bottom-nav-bar')
+    await shell.locator('.nav-bar').getByRole('button', { name: 'Akun', exact: true }).click()
+    await expect(shell.locator('#akun-page')).toBeVisible()
+    await page.evaluate(() => window.heldConnections?.abort())
+    await shell.locator('.nav-bar').getByRole('button', { name: 'Home', exact: true }).click()
+    await expect(shell.getByRole('button', { name: /Aisyah Putri Rahmawati/ }).first()).toBeVisible()
+    expect(backend.requests(CARDS).length - before).toBe(1)
+  })
 })
+
+const CARDS = 'v3/card'
+const HELD = 'static/held'
+const BACKEND_HELD = `http://127.0.0.1:8787/${HELD}`
+/** The connections a browser keeps to one server at once. */
+const BROWSER_CONNECTIONS = 6
+
+/** Runs in the page: as many requests as the browser sends to the back-end at once, all held. */
+function holdConnections({ address, count }: { address: string; count: number }) {
+  const controller = new AbortController()
+  window.heldConnections = controller
+  for (let i = 0; i < count; i += 1) void fetch(address, { signal: controller.signal }).catch(() => undefined)
+}

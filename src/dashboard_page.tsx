@@ -64,6 +64,7 @@ import {
 } from './navigation/screens'
 import { errorText } from './util/error_text'
 import { lazyExport } from './util/lazy_export'
+import { useClosingSignal } from './util/use_closing_signal'
 import { useOneAtATime } from './util/use_one_at_a_time'
 
 // The carousels and the blocks below the first screen load after the first paint, beside the replies
@@ -134,6 +135,8 @@ export function DashboardPage() {
   // The prayer values are process-wide; their computation asks for a redraw after each change.
   const [, redraw] = useReducer((count: number) => count + 1, 0)
   const isActive = useRef(true)
+  // Declared before the start-up effect, so that the loads of each opening get a fresh signal.
+  const closingSignal = useClosingSignal()
   const screenRef = useRef(screen)
   screenRef.current = screen
 
@@ -141,16 +144,16 @@ export function DashboardPage() {
 
   /**
    * Starts a load; its result lands only while the page is open, a failure ends it quietly. `settle`
-   * runs once it has ended either way.
+   * runs once it has ended either way. A load still unanswered when the page closes is given up.
    */
   const land = useCallback(
     <T,>(
       what: string,
-      load: () => Promise<T | undefined>,
+      load: (cancel: AbortSignal) => Promise<T | undefined>,
       apply: (value: T) => void,
       settle?: () => void,
     ): void => {
-      load()
+      load(closingSignal())
         .catch((error: unknown) => warn(`${what} not loaded`, error))
         .then((value) => {
           if (!isActive.current) return
@@ -163,7 +166,7 @@ export function DashboardPage() {
         })
         .catch((error: unknown) => warn(`${what} not shown`, error))
     },
-    [],
+    [closingSignal],
   )
 
   const requestTagihanTotal = useCallback(() => land('bills total', fetchTagihanTotal, setBills), [land])
@@ -172,7 +175,7 @@ export function DashboardPage() {
     [land],
   )
   const requestEvent = useCallback(
-    () => land('events', () => fetchTeasers('public/event'), setEvents),
+    () => land('events', (cancel) => fetchTeasers('public/event', cancel), setEvents),
     [land],
   )
   const requestSlide = useCallback(
@@ -180,23 +183,23 @@ export function DashboardPage() {
     [land],
   )
   const requestBerita = useCallback(
-    () => land('news', () => fetchTeasers('public/berita'), setBerita),
+    () => land('news', (cancel) => fetchTeasers('public/berita', cancel), setBerita),
     [land],
   )
   const requestDonasiLaz = useCallback(() => land('campaigns', fetchUrgentCampaigns, setCampaigns), [land])
   const requestZDKStatus = useCallback(
-    () => land('charity switch', () => fetchSwitch('public/zdk'), setCharityOn),
+    () => land('charity switch', (cancel) => fetchSwitch('public/zdk', cancel), setCharityOn),
     [land],
   )
   const requestDonasiStatus = useCallback(
-    () => land('donation switch', () => fetchSwitch('public/donasi'), setDonationOn),
+    () => land('donation switch', (cancel) => fetchSwitch('public/donasi', cancel), setDonationOn),
     [land],
   )
   const requestDonasiTotal = useCallback(
     () =>
       land(
         'donation total',
-        () => fetchMonthlyValues(creationDate.year),
+        (cancel) => fetchMonthlyValues(creationDate.year, cancel),
         (values) => setYearTotal(sum(values)),
       ),
     [land, creationDate.year],

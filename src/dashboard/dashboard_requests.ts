@@ -48,26 +48,27 @@ export async function readSections(): Promise<Sections> {
 }
 
 /** The total of the open bills; a refusal makes it unknown ("-"), a missing `total` counts 0. */
-export async function fetchTagihanTotal(): Promise<BillsTotal> {
+export async function fetchTagihanTotal(cancel?: AbortSignal): Promise<BillsTotal> {
   const idUser = await prefs.getString('id_user')
-  const reply = await request('v2/tagihan_total', { query: { id_user: idUser }, retry: true })
+  const reply = await request('v2/tagihan_total', { query: { id_user: idUser }, retry: true, cancel })
   if (!reply.success) return NO_BILLS_TOTAL
   return { total: numberOf(asMap(reply.result)?.total) ?? 0, isValid: true }
 }
 
-export async function fetchCards(): Promise<KartuMurid[] | undefined> {
-  const reply = await request('v3/card', { retry: true })
+export async function fetchCards(cancel?: AbortSignal): Promise<KartuMurid[] | undefined> {
+  const reply = await request('v3/card', { retry: true, cancel })
   return reply.success ? kartuMuridList(reply.result) : undefined
 }
 
 /** The first news or event teasers ("public/berita", "public/event"), of every category. */
-export async function fetchTeasers(path: string): Promise<JsonMap[] | undefined> {
-  const reply = await request(path, { query: { page: 1, limit: TEASER_COUNT, keyword: '', category: '' } })
+export async function fetchTeasers(path: string, cancel?: AbortSignal): Promise<JsonMap[] | undefined> {
+  const query = { page: 1, limit: TEASER_COUNT, keyword: '', category: '' }
+  const reply = await request(path, { query, cancel })
   return reply.success ? asMapList(reply.result) : undefined
 }
 
-export async function fetchSlides(): Promise<JsonMap[] | undefined> {
-  const reply = await request('public/slideshow')
+export async function fetchSlides(cancel?: AbortSignal): Promise<JsonMap[] | undefined> {
+  const reply = await request('public/slideshow', { cancel })
   return reply.success ? asMapList(reply.result) : undefined
 }
 
@@ -75,8 +76,8 @@ export async function fetchSlides(): Promise<JsonMap[] | undefined> {
  * The contact book's notice for the parent, when the school has one: a text or a message list. A
  * message of any other kind, or one without text, would only show an empty or garbled dialog.
  */
-export async function fetchBukuPenghubungNotice(): Promise<string | undefined> {
-  const reply = await request('erapor/buku_penghubung/cek')
+export async function fetchBukuPenghubungNotice(cancel?: AbortSignal): Promise<string | undefined> {
+  const reply = await request('erapor/buku_penghubung/cek', { cancel })
   const { message } = reply
   if (!reply.success || !(typeof message === 'string' || Array.isArray(message))) return undefined
   const text = messageText(message)

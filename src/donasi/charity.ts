@@ -19,17 +19,18 @@ export const CHARITY_TILES: CharityTile[] = [
 export const TOKEN_FAILED_TEXT = 'Gagal request token PWA'
 
 /** The charity site's urgent campaigns; undefined when it refuses. */
-export async function fetchUrgentCampaigns(): Promise<JsonMap[] | undefined> {
+export async function fetchUrgentCampaigns(cancel?: AbortSignal): Promise<JsonMap[] | undefined> {
   const reply = await request('api/public/penggalangan?kategori=mendesak', {
     baseUrl: settings.charityBaseUrl,
     auth: 'basic',
+    cancel,
   })
   return reply.success ? asMapList(reply.result) : undefined
 }
 
 /** A server switch ("public/zdk", "public/donasi"): undefined when the reply has no first result. */
-export async function fetchSwitch(path: string): Promise<boolean | undefined> {
-  const reply = await request(path)
+export async function fetchSwitch(path: string, cancel?: AbortSignal): Promise<boolean | undefined> {
+  const reply = await request(path, { cancel })
   const first: unknown = Array.isArray(reply.result) ? reply.result[0] : undefined
   return isJsonMap(first) ? first.val === 'true' : undefined
 }

@@ -30,7 +30,7 @@ export function sum(values: number[]): number {
 }
 
 /** The mosque donations of a year by month; undefined when the back-end refuses or a total is unreadable. */
-export async function fetchMonthlyValues(year: number): Promise<number[] | undefined> {
-  const reply = await request('public/donasi/bulan', { query: { tahun: year } })
+export async function fetchMonthlyValues(year: number, cancel?: AbortSignal): Promise<number[] | undefined> {
+  const reply = await request('public/donasi/bulan', { query: { tahun: year }, cancel })
   return reply.success ? monthlyValues(asMapList(reply.result)) : undefined
 }

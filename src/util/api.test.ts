@@ -131,6 +131,46 @@ describe('request conventions against the development back-end', () => {
     expect(backend.control.requests('public/version')).toHaveLength(1)
   })
 
+  it.each([
+    ['a single request closed by its screen', { isRetried: false, hasLimit: false }, 'cancel', 'cancelled'],
+    [
+      'a single request with a limit, closed by its screen',
+      { isRetried: false, hasLimit: true },
+      'cancel',
+      'cancelled',
+    ],
+    [
+      'a single request with a limit that runs out first',
+      { isRetried: false, hasLimit: true },
+      'limit',
+      'timeout',
+    ],
+    ['a retried request closed by its screen', { isRetried: true, hasLimit: false }, 'cancel', 'cancelled'],
+  ] as const)('%s ends as %3$s', async (_case, shape, aborted, kind) => {
+    backend.control.addFault({ path: 'public/version', fault: { kind: 'hang' } })
+    const cancel = new AbortController()
+    const limit = new AbortController()
+    const options = shape.isRetried
+      ? { retry: true as const, cancel: cancel.signal }
+      : { cancel: cancel.signal, signal: shape.hasLimit ? limit.signal : undefined }
+    const outcome = request('public/version', options).catch((error: unknown) => error)
+    await expect.poll(() => backend.control.requests('public/version').length).toBe(1)
+    ;(aborted === 'cancel' ? cancel : limit).abort()
+    const error = await outcome
+    expect(error).toBeInstanceOf(RequestError)
+    expect((error as RequestError).kind).toBe(kind)
+  })
+
+  it('sends nothing for a screen already closed', async () => {
+    const cancel = new AbortController()
+    cancel.abort()
+    const error = await request('public/version', { retry: true, cancel: cancel.signal }).catch(
+      (failure: unknown) => failure,
+    )
+    expect((error as RequestError).kind).toBe('cancelled')
+    expect(backend.control.requests('public/version')).toHaveLength(0)
+  })
+
   it('does not try again a reply whose body breaks off', async () => {
     let sent = 0
     const previous = setTransport(async () => {

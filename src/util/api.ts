@@ -2,7 +2,7 @@ import { prefs } from '../platform/preferences'
 import { authFor, type Auth } from './auth_family'
 import { getBasicAuth } from './functions'
 import { isJsonMap, type JsonMap } from './json'
-import { RequestError, retryRequest } from './retry_request'
+import { cancelledError, RequestError, retryRequest } from './retry_request'
 import { settings } from './settings'
 
 export { authFor, type Auth } from './auth_family'
@@ -22,6 +22,12 @@ type CommonOptions = {
   baseUrl?: string
   /** Overrides the authentication the path family gives. */
   auth?: Auth
+  /**
+   * Aborted when the screen that asked has closed: the request ends at once (one still waiting in the
+   * browser for a connection never goes out) and no attempt follows, so a load nobody waits for takes
+   * no connection from the screen now shown. It rejects as `cancelled`. Not a time limit.
+   */
+  cancel?: AbortSignal
 }
 
 /**
@@ -114,11 +120,12 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   }
 }
 
-async function sendOnce(url: string, init: RequestInit): Promise<HttpReply> {
+async function sendOnce(url: string, init: RequestInit, cancel?: AbortSignal): Promise<HttpReply> {
   let response: Response
   try {
     response = await transport(url, init)
   } catch (error) {
+    if (cancel?.aborted) throw cancelledError()
     if (init.signal?.aborted) throw new RequestError('timeout', 'Request timed out')
     throw new RequestError('network', error instanceof Error ? error.message : 'Network error')
   }
@@ -128,6 +135,7 @@ async function sendOnce(url: string, init: RequestInit): Promise<HttpReply> {
       text: decodeBody(await response.arrayBuffer(), response.headers.get('content-type')),
     }
   } catch (error) {
+    if (cancel?.aborted) throw cancelledError()
     if (init.signal?.aborted) throw new RequestError('timeout', 'Request timed out')
     // The reply came; its body broke off. Sending the request again could repeat what it did.
     throw new RequestError('broken', error instanceof Error ? error.message : 'Broken reply')
@@ -142,8 +150,21 @@ export async function send(path: string, options: RequestOptions = {}): Promise<
     headers: await headersFor(options.auth ?? authFor(path), options),
     body: bodyFor(options),
   }
-  if (options.retry) return retryRequest((signal) => sendOnce(url, { ...init, signal }))
-  return sendOnce(url, { ...init, signal: options.signal })
+  const { cancel } = options
+  if (cancel?.aborted) throw cancelledError()
+  if (options.retry) return retryRequest((signal) => sendOnce(url, { ...init, signal }), undefined, cancel)
+  const { signal } = options
+  if (!signal || !cancel) return sendOnce(url, { ...init, signal: signal ?? cancel }, cancel)
+  const either = new AbortController()
+  const abort = () => either.abort()
+  signal.addEventListener('abort', abort)
+  cancel.addEventListener('abort', abort)
+  try {
+    return await sendOnce(url, { ...init, signal: either.signal }, cancel)
+  } finally {
+    signal.removeEventListener('abort', abort)
+    cancel.removeEventListener('abort', abort)
+  }
 }
 
 /** Parses a reply text as the envelope; anything but a JSON object is a `ReplyFormatError`. */

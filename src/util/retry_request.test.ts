@@ -58,6 +58,32 @@ describe('retryRequest', () => {
   })
 
   it.each([
+    ['while an attempt waits for its answer', 'attempt'],
+    ['during the wait before the next attempt', 'wait'],
+  ] as const)('gives up when its caller cancels %s: no attempt follows', async (_when, moment) => {
+    const cancel = new AbortController()
+    const clock = recordingClock()
+    const sleep = clock.sleep
+    clock.sleep = (ms) => {
+      cancel.abort()
+      return sleep(ms)
+    }
+    const attempt = vi.fn(
+      (signal: AbortSignal) =>
+        new Promise<never>((_resolve, reject) => {
+          if (moment === 'wait') return reject(new RequestError('network', 'ECONNREFUSED'))
+          signal.addEventListener('abort', () => reject(new Error('aborted')))
+          cancel.abort()
+        }),
+    )
+    const outcome = retryRequest(attempt, clock, cancel.signal).catch((error: unknown) => error)
+    await vi.runAllTimersAsync()
+    const error = await outcome
+    expect((error as RequestError).kind).toBe('cancelled')
+    expect(attempt).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
     ['a reply whose body broke off', new RequestError('broken', 'body stream reset')],
     ['any other failure', new Error('TLS handshake failed')],
   ])('passes %s on at once', async (_what, failure) => {

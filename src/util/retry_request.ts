@@ -1,8 +1,9 @@
 /**
  * Failure of one request attempt, classified for the retry policy: no connection (`network`), no
- * answer in time (`timeout`), or a reply that arrived but whose body could not be read (`broken`).
+ * answer in time (`timeout`), a reply that arrived but whose body could not be read (`broken`), or a
+ * request its screen gave up on when it closed (`cancelled`).
  */
-export type RequestErrorKind = 'network' | 'timeout' | 'broken'
+export type RequestErrorKind = 'network' | 'timeout' | 'broken' | 'cancelled'
 
 export class RequestError extends Error {
   readonly kind: RequestErrorKind
@@ -41,28 +42,39 @@ function isRetried(error: unknown): boolean {
   return error instanceof RequestError && (error.kind === 'network' || error.kind === 'timeout')
 }
 
+export function cancelledError(): RequestError {
+  return new RequestError('cancelled', 'Request cancelled')
+}
+
 /**
  * Runs `attempt` under the standard retry policy: each attempt gets an abort signal that fires after
  * 6 seconds; only socket errors and time-outs are tried again, up to 8 attempts in all. Any response,
- * whatever its status, ends the policy; so does a reply whose body cannot be read.
+ * whatever its status, ends the policy; so does a reply whose body cannot be read. `cancel` ends the
+ * attempt under way and every one still to come: the caller no longer wants the answer.
  */
 export async function retryRequest<T>(
   attempt: (signal: AbortSignal) => Promise<T>,
   clock: RetryClock = realClock,
+  cancel?: AbortSignal,
 ): Promise<T> {
   let failed = 0
   for (;;) {
+    if (cancel?.aborted) throw cancelledError()
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), RETRY_ATTEMPT_TIMEOUT_MS)
+    const stop = () => controller.abort()
+    cancel?.addEventListener('abort', stop)
     try {
       return await attempt(controller.signal)
     } catch (error) {
+      if (cancel?.aborted) throw cancelledError()
       const failure = controller.signal.aborted ? new RequestError('timeout', 'Request timed out') : error
       failed += 1
       if (failed >= RETRY_MAX_ATTEMPTS || !isRetried(failure)) throw failure
       await clock.sleep(retryDelayMs(failed, clock.random()))
     } finally {
       clearTimeout(timer)
+      cancel?.removeEventListener('abort', stop)
     }
   }
 }

@@ -15,6 +15,7 @@ import {
   writeDraft,
 } from './pmb_draft'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 
 /** Where the origin school is listed: the foundation's schools, a partner's, or another typed by name. */
 export function PmbAsalSekolah1Page() {
@@ -23,18 +24,16 @@ export function PmbAsalSekolah1Page() {
   const [chosen, setChosen] = useState('')
   const [nama, setNama] = useState('')
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function requestAsalSekolahList() {
       const list = await requestChoiceList('v2/asal_sekolah')
       if (import.meta.env.DEV) console.log('asal sekolah', JSON.stringify(list))
-      if (list && isActive) setCategories(list)
+      if (list && isLatest()) setCategories(list)
     }
     void requestAsalSekolahList()
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   async function _pilih() {
     if (chosen === '') {

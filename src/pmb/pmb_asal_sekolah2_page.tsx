@@ -8,6 +8,7 @@ import { prefs } from '../platform/preferences'
 import { settings } from '../util/settings'
 import { textOf, type JsonMap } from '../util/json'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { categoryDraftValue, schoolListPath, schoolsShown } from './asal_sekolah'
 import { ChoicePage, ChoiceRow, ListState } from './components/choice_page'
 import { requestChoiceList } from './choice_requests'
@@ -33,21 +34,19 @@ export function PmbAsalSekolah2Page({ categoryId }: PmbAsalSekolah2PageProps) {
   const [chosen, setChosen] = useState<Chosen>({ id: '', nama: '', alamat: '' })
   const [category] = useState(() => categoryDraftValue(categoryId))
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function requestSekolahList() {
       const tujuan = (await prefs.getString(PREF_ID_TUJUAN_SEKOLAH)) ?? ''
       const path = schoolListPath(categoryId)
       if (import.meta.env.DEV) console.log(`URL_REQ=${settings.baseUrl}${path}|${categoryId}`)
       const list = await requestChoiceList(path, { tujuan, keyword: '' })
       if (import.meta.env.DEV) console.log(JSON.stringify(list))
-      if (list && isActive) setSchools(list)
+      if (list && isLatest()) setSchools(list)
     }
     void requestSekolahList()
-    return () => {
-      isActive = false
-    }
-  }, [categoryId])
+  }, [categoryId, opening])
 
   async function _pilih() {
     if (chosen.id === '') {

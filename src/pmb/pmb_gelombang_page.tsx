@@ -3,6 +3,7 @@ import { alert } from '../components/dialogs'
 import { useScreen } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
 import { textOf, type JsonMap } from '../util/json'
+import { useLatestReply } from '../util/use_latest_reply'
 import { ChoicePage, ChoiceRow, ListState } from './components/choice_page'
 import { requestChoiceList } from './choice_requests'
 import {
@@ -25,11 +26,12 @@ export function PmbGelombangPage() {
   const [sekolah, setSekolah] = useState('')
   const [chosen, setChosen] = useState<ChosenWave>({ nama: '', id: '', tahunAjaran: '' })
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function initData() {
       const nama = (await prefs.getString(PREF_NAMA_TUJUAN_SEKOLAH)) ?? ''
-      if (isActive) setSekolah(nama)
+      if (isLatest()) setSekolah(nama)
     }
     async function requestGelombangList() {
       const [idWilayah, idSekolah] = await Promise.all([
@@ -40,14 +42,11 @@ export function PmbGelombangPage() {
         id_wilayah: idWilayah ?? '',
         id_sekolah: idSekolah ?? '',
       })
-      if (list && isActive) setWaves(list)
+      if (list && isLatest()) setWaves(list)
     }
     void initData()
     void requestGelombangList()
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   async function _pilih() {
     if (chosen.nama === '') {

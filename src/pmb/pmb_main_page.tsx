@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react'
 import { checkmarkCircle } from 'ionicons/icons'
-import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { useEffect, useState, type ReactElement } from 'react'
 import { AppBar } from '../components/app_bar'
 import { alert, confirm, withLoading } from '../components/dialogs'
 import { useBackHandler, useScreen } from '../navigation/navigator'
@@ -17,6 +17,7 @@ import {
 } from '../navigation/screens'
 import { roundedBtnGrey, roundedButton } from '../util/buttons'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { PeraturanDialog } from './components/peraturan_dialog'
 import {
@@ -147,17 +148,18 @@ export function PmbMainPage() {
   const [texts, setTexts] = useState<RowTexts>(EMPTY_TEXTS)
   const [rules, setRules] = useState('')
   const [isRulesOpen, setIsRulesOpen] = useState(false)
-  const isActive = useRef(true)
-  const latestLoad = useRef(0)
+  // A slower earlier load of the draft must not overwrite a later one.
+  const draft = useLatestReply()
+  const peraturan = useLatestReply()
+  const stepResult = useLatestReply()
   // "Batal", "Ajukan" and "Setuju" each read or write the draft: one of them at a time.
   const oneAtATime = useOneAtATime()
 
   async function initData() {
-    const load = ++latestLoad.current
+    const isLatest = draft.begin()
     try {
       const loaded = await loadDraft()
-      // A slower earlier load must not overwrite a later one.
-      if (!isActive.current || load !== latestLoad.current) return
+      if (!isLatest()) return
       setStates(loaded.states)
       setTexts(rowTexts(loaded))
     } catch (error) {
@@ -166,16 +168,15 @@ export function PmbMainPage() {
   }
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = peraturan.begin()
     void initData()
     requestPeraturan()
       .then((text) => {
-        if (isActive.current) setRules(text)
+        if (isLatest()) setRules(text)
       })
       .catch((error: unknown) => warn('rules not loaded', error))
-    return () => {
-      isActive.current = false
-    }
+    // The draft and the rules load when the hub first shows; a saved step loads the draft again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   function toShell() {
@@ -190,8 +191,9 @@ export function PmbMainPage() {
       void alert(unmet[1])
       return
     }
+    const isLatest = stepResult.begin()
     const result = await screen.push(step.page())
-    if (!isStepResult(result) || !isActive.current) return
+    if (!isStepResult(result) || !isLatest()) return
     const { blanks = [], marks } = step
     setTexts((current) => ({ ...current, ...Object.fromEntries(blanks.map((row) => [row, ''])) }))
     if (marks) setStates((current) => ({ ...current, [marks]: true }))

@@ -6,6 +6,7 @@ import { useScreen } from '../navigation/navigator'
 import { roundedButton } from '../util/buttons'
 import { textOf, type JsonMap } from '../util/json'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { requestChoiceList } from './choice_requests'
 import { PREF_SUMBER_INFO, stepResult, writeDraft } from './pmb_draft'
@@ -20,19 +21,17 @@ export function PmbSumberPage() {
   const [ticks, setTicks] = useState<boolean[]>([])
   const [ticked, setTicked] = useState<string[]>([])
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function requestSumberInfo() {
       const list = await requestChoiceList('v2/sumber_info')
-      if (!list || !isActive) return
+      if (!list || !isLatest()) return
       setSources(list)
       setTicks(list.map(() => false))
     }
     void requestSumberInfo()
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   function cbChangeSumber(index: number, isTicked: boolean) {
     setTicked((current) => tickSource(current, textOf(sources?.[index]?.value), isTicked))

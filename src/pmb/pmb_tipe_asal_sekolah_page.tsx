@@ -3,6 +3,7 @@ import { alert } from '../components/dialogs'
 import { useScreen } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
 import { textOf, type JsonMap } from '../util/json'
+import { useLatestReply } from '../util/use_latest_reply'
 import { KATEGORI_LAIN } from './asal_sekolah'
 import { ChoicePage, ChoiceRow, ListState } from './components/choice_page'
 import { requestChoiceList } from './choice_requests'
@@ -25,17 +26,15 @@ export function PmbTipeAsalSekolahPage() {
   const [types, setTypes] = useState<JsonMap[] | undefined>(undefined)
   const [chosen, setChosen] = useState<Chosen>({ position: -1, id: '', nama: '' })
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function requestTipe() {
       const list = await requestChoiceList('v2/tipe_sekolah')
-      if (list && isActive) setTypes(list)
+      if (list && isLatest()) setTypes(list)
     }
     void requestTipe()
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   async function _pilih() {
     if (chosen.id === '') {

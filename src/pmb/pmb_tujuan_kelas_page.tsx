@@ -5,6 +5,7 @@ import { prefs } from '../platform/preferences'
 import { isRequestFailure, messageText, request } from '../util/api'
 import { asMapList, textOf, type JsonMap } from '../util/json'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { ChoicePage, ChoiceRow, ListState } from './components/choice_page'
 import { requestChoiceList } from './choice_requests'
 import {
@@ -72,12 +73,12 @@ export function PmbTujuanKelasPage() {
   const [kelas, setKelas] = useState<Choice>(NOTHING)
   const [program, setProgram] = useState<Choice>(NOTHING)
   const query = useRef<Promise<{ idSekolah: string; tahunAjaran: string }> | undefined>(undefined)
+  const opening = useLatestReply()
   // The class the programme list is asked for now: a reply for another one is dropped.
-  const currentKelas = useRef('')
-  const isActive = useRef(true)
+  const programmeList = useLatestReply()
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = opening.begin()
     const draftQuery = readDraftQuery()
     query.current = draftQuery
     async function initData() {
@@ -85,7 +86,7 @@ export function PmbTujuanKelasPage() {
         prefs.getString(PREF_NAMA_TUJUAN_SEKOLAH),
         prefs.getString(PREF_NAMA_GELOMBANG),
       ])
-      if (isActive.current) setSummary({ sekolah: sekolah ?? '', gelombang: gelombang ?? '' })
+      if (isLatest()) setSummary({ sekolah: sekolah ?? '', gelombang: gelombang ?? '' })
     }
     async function requestKelasList() {
       const { idSekolah, tahunAjaran } = await draftQuery
@@ -93,22 +94,19 @@ export function PmbTujuanKelasPage() {
         id_sekolah: idSekolah,
         tahun_ajaran: tahunAjaran,
       })
-      if (list && isActive.current) setClasses(list)
+      if (list && isLatest()) setClasses(list)
     }
     void initData()
     void requestKelasList()
-    return () => {
-      isActive.current = false
-    }
-  }, [])
+  }, [opening])
 
   async function chooseKelas(choice: Choice) {
     setKelas(choice)
     setProgram(NOTHING)
-    currentKelas.current = choice.id
+    const isLatest = programmeList.begin()
     const { idSekolah, tahunAjaran } = await (query.current ?? readDraftQuery())
     const reply = await requestProgramList(idSekolah, choice.id, tahunAjaran)
-    if (!reply || !isActive.current || currentKelas.current !== choice.id) return
+    if (!reply || !isLatest()) return
     if ('list' in reply) setProgrammes({ idKelas: choice.id, list: reply.list })
     else {
       setProgrammes({ idKelas: choice.id, list: [] })

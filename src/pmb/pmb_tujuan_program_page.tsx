@@ -4,6 +4,7 @@ import { useScreen } from '../navigation/navigator'
 import { prefs } from '../platform/preferences'
 import { textOf, type JsonMap } from '../util/json'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { ChoicePage, ChoiceRow, ListState } from './components/choice_page'
 import { requestChoiceList } from './choice_requests'
 import {
@@ -28,14 +29,15 @@ export function PmbTujuanProgramPage() {
   const [programmes, setProgrammes] = useState<JsonMap[] | undefined>(undefined)
   const [program, setProgram] = useState<Choice>({ id: '', nama: '' })
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     const read = (key: string) => prefs.getString(key).then((value) => value ?? '')
     async function initData() {
       const texts = await Promise.all(
         [PREF_NAMA_TUJUAN_SEKOLAH, PREF_NAMA_GELOMBANG, PREF_NAMA_KELAS].map(read),
       )
-      if (isActive) setSummary(texts)
+      if (isLatest()) setSummary(texts)
     }
     async function requestProgramList() {
       const [idSekolah, idKelas, tahunAjaran] = await Promise.all(
@@ -46,14 +48,11 @@ export function PmbTujuanProgramPage() {
         id_kelas: idKelas,
         tahun_ajaran: tahunAjaran,
       })
-      if (list && isActive) setProgrammes(list)
+      if (list && isLatest()) setProgrammes(list)
     }
     void initData()
     void requestProgramList()
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   async function _pilih() {
     if (program.id === '') {

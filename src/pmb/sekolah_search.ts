@@ -1,5 +1,6 @@
 import { Debouncer } from '../util/debouncer'
 import type { JsonMap } from '../util/json'
+import { createLatestReply } from '../util/use_latest_reply'
 
 /** The wait after the last keystroke or chip before the directory is searched. */
 export const SEARCH_DEBOUNCE_MS = 500
@@ -17,8 +18,7 @@ export type SearchSchools = (keyword: string) => Promise<JsonMap[] | undefined>
  */
 export class SekolahSearch {
   private readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS)
-  private latest = 0
-  private isClosed = false
+  private readonly searches = createLatestReply()
   private readonly search: SearchSchools
   private readonly onList: (list: JsonMap[]) => void
 
@@ -44,7 +44,7 @@ export class SekolahSearch {
   }
 
   close(): void {
-    this.isClosed = true
+    this.searches.close()
     this.debouncer.cancel()
   }
 
@@ -53,9 +53,8 @@ export class SekolahSearch {
   }
 
   private async send(keyword: string): Promise<void> {
-    if (this.isClosed) return
-    const search = ++this.latest
+    const isLatest = this.searches.begin()
     const list = await this.search(keyword)
-    if (list && search === this.latest && !this.isClosed) this.onList(list)
+    if (list && isLatest()) this.onList(list)
   }
 }

@@ -7,6 +7,7 @@ import { confirm } from '../../components/dialogs'
 import { useBackHandler, useScreen } from '../../navigation/navigator'
 import { PmbMainPage } from '../../navigation/screens'
 import { errorText } from '../../util/error_text'
+import { useLatestReply } from '../../util/use_latest_reply'
 import { readOwnerRows } from '../owner_rows'
 import './owner_row_list.css'
 
@@ -21,24 +22,21 @@ export function useOwnerRows<T extends { id?: number }>(
 ) {
   // Empty until the first read ends, so "Data tidak ada" shows meanwhile.
   const [rows, setRows] = useState<T[]>([])
-  const isActive = useRef(true)
+  const list = useLatestReply()
   const readRef = useRef(read)
 
   async function load() {
+    const isLatest = list.begin()
     try {
       const next = await readOwnerRows(readRef.current)
-      if (isActive.current) setRows(next)
+      if (isLatest()) setRows(next)
     } catch (error) {
       console.warn(`${what}: not read`, errorText(error))
     }
   }
 
   useEffect(() => {
-    isActive.current = true
     void load()
-    return () => {
-      isActive.current = false
-    }
     // The rows are read when the page first shows; deletes read them again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

@@ -23,7 +23,16 @@ test.describe('the school calendar', () => {
     await openFromGrid(page, backend, 'Kalendar')
     const calendar = page.locator('#kalendar-page')
     await expect(calendar.getByText('Silahkan pilih sekolah terlebih dahulu')).toBeVisible()
-    await expect(calendar.getByRole('button', { name: 'February 2024' })).toBeVisible()
+    await expect(calendar.getByRole('button', { name: 'Februari 2024', exact: true })).toBeVisible()
+    await expect(calendar.locator('.react-calendar__month-view__weekdays__weekday')).toHaveText([
+      'Min',
+      'Sen',
+      'Sel',
+      'Rab',
+      'Kam',
+      'Jum',
+      'Sab',
+    ])
 
     await calendar.locator('.kalendar-field').click()
     await page
@@ -38,12 +47,12 @@ test.describe('the school calendar', () => {
     await expect(calendar.locator('.kalendar-range')).toHaveText(['10', '11', '12'])
 
     await calendar.getByRole('button', { name: '›' }).click()
-    await expect(calendar.getByRole('button', { name: 'March 2024' })).toBeVisible()
+    await expect(calendar.getByRole('button', { name: 'Maret 2024', exact: true })).toBeVisible()
     await expect(calendar.locator('.kalendar-range')).toHaveCount(0)
     await expect(calendar.getByText('Ujian Tengah Semester')).toBeVisible()
-    for (const month of ['April 2024', 'May 2024']) {
+    for (const month of ['April 2024', 'Mei 2024']) {
       await calendar.getByRole('button', { name: '›' }).click()
-      await expect(calendar.getByRole('button', { name: month })).toBeVisible()
+      await expect(calendar.getByRole('button', { name: month, exact: true })).toBeVisible()
     }
     await expect(calendar.getByRole('button', { name: '›' })).toBeDisabled()
     expect(backend.requests('public/kalendar')).toHaveLength(1)

@@ -24,6 +24,12 @@ import { useOneAtATime } from '../util/use_one_at_a_time'
 
 type ChosenSekolah = { id: string; nama: string }
 
+/**
+ * Month and day names in the app's language ("Januari 2027", "Min" to "Sab"). The Gregorian calendar type
+ * keeps Sunday first in the week, where the Indonesian locale alone would start it on Monday.
+ */
+const CALENDAR_LOCALE = 'id-ID'
+
 function warn(what: string, error: unknown): void {
   console.warn(`kalendar: ${what}`, errorText(error))
 }
@@ -132,7 +138,8 @@ export function KalendarPage() {
         </button>
         <Calendar
           className="kalendar-month"
-          locale="en-US"
+          locale={CALENDAR_LOCALE}
+          calendarType="gregory"
           defaultActiveStartDate={focusedDay}
           minDate={bounds.minDate}
           maxDate={bounds.maxDate}

@@ -1,7 +1,17 @@
 import Hashids from 'hashids'
 import { config } from '../server/config'
 import { expect, test } from './fixtures'
-import { appLog, contactBookLink, openLink, openShell, pressBack, seedSession, topScreen } from './helpers'
+import {
+  appLog,
+  atPhoneWidths,
+  contactBookLink,
+  drawnText,
+  openLink,
+  openShell,
+  pressBack,
+  seedSession,
+  topScreen,
+} from './helpers'
 
 test.describe('home dashboard', () => {
   test('a signed-in parent sees the cards, the bills, the prayer times, the news and the events', async ({
@@ -110,3 +120,30 @@ function holdConnections({ address, count }: { address: string; count: number })
   window.heldConnections = controller
   for (let i = 0; i < count; i += 1) void fetch(address, { signal: controller.signal }).catch(() => undefined)
 }
+
+atPhoneWidths('the charity block', () => {
+  test('draws a tile label and a campaign card\'s "Total Penggalangan" and amount whole', async ({
+    page,
+    backend,
+  }) => {
+    await seedSession(page, backend)
+    await page.goto('/')
+    const card = page.locator('#dashboard-page .charity-campaign').first()
+    await expect(card).toBeVisible()
+
+    // "Total Penggalangan" on its own line above the amount, inside the card.
+    const label = await drawnText(card.getByText('Total Penggalangan', { exact: true }))
+    const amount = await drawnText(card.getByText('Rp 32.000.000', { exact: true }))
+    const box = await card.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect)
+    expect([label.lines, amount.lines]).toEqual([['Total Penggalangan'], ['Rp 32.000.000']])
+    expect(label.bottom).toBeLessThanOrEqual(amount.top)
+    expect(amount.bottom).toBeLessThanOrEqual(box.bottom)
+
+    // A tile label too wide for one line wraps after its "/", not inside a word.
+    const tile = await drawnText(
+      page.locator('#dashboard-page .charity-tile span', { hasText: 'Infak/Sedekah' }),
+    )
+    expect(tile.lines.join('')).toBe('Infak/Sedekah')
+    for (const line of tile.lines.slice(0, -1)) expect(line).toMatch(/\/$/)
+  })
+})

@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test'
 import Hashids from 'hashids'
 import { config } from '../server/config'
 import { parentRow as draftParentRow, type TipeOrangtua } from '../src/test/draft_fixtures'
-import { expect, TYPED_SECRETS, type Backend } from './fixtures'
+import { expect, test, TYPED_SECRETS, type Backend } from './fixtures'
 import { two } from '../src/util/two'
 
 /** The screen on top of the navigation stack (lower screens stay in the page, hidden). */
@@ -436,6 +436,50 @@ export async function expectWholeLogo(logo: Locator): Promise<void> {
     fit: 'contain',
     isInside: true,
     natural: shown.natural,
+  })
+}
+
+/** The widths a layout is checked at: the phone's the tests run at, and the narrowest common phone's. */
+const PHONE_WIDTHS = [412, 360]
+
+/** Declares the tests of `declare` once for each phone width, at the tests' phone height. */
+export function atPhoneWidths(name: string, declare: () => void): void {
+  for (const width of PHONE_WIDTHS) {
+    test.describe(`${name}, ${width} px wide`, () => {
+      test.use({ viewport: { width, height: 915 } })
+      declare()
+    })
+  }
+}
+
+/** Where a text is drawn on screen, and the text of each line it is drawn on. */
+export type DrawnText = { top: number; bottom: number; lines: string[] }
+
+/**
+ * Where an element's text is drawn, character by character: each as tall as its font (Poppins stands
+ * 1.4 em tall), so a line height smaller than that shows here as text reaching past the element's own box.
+ */
+export async function drawnText(element: Locator): Promise<DrawnText> {
+  return element.evaluate((root) => {
+    const drawn = { top: Infinity, bottom: -Infinity, lines: [] as string[] }
+    let lineTop: number | undefined
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let at = 0; at < (node.textContent ?? '').length; at += 1) {
+        const range = document.createRange()
+        range.setStart(node, at)
+        range.setEnd(node, at + 1)
+        const box = range.getBoundingClientRect()
+        if (box.width === 0) continue
+        drawn.top = Math.min(drawn.top, box.top)
+        drawn.bottom = Math.max(drawn.bottom, box.bottom)
+        if (lineTop === Math.round(box.top)) drawn.lines[drawn.lines.length - 1] += range.toString()
+        else drawn.lines.push(range.toString())
+        lineTop = Math.round(box.top)
+      }
+    }
+    if (drawn.lines.length === 0) throw new Error('no text drawn')
+    return drawn
   })
 }
 

@@ -1,3 +1,4 @@
+import { Fragment } from 'react'
 import { textOf, type JsonMap } from '../util/json'
 import { sp, sw } from '../util/scaler'
 import { CHARITY_TILES } from './charity'
@@ -12,6 +13,17 @@ export function progressPercent(progress: unknown): number {
 /** "Unlimited" for a campaign without an end date, else the days it has left. */
 export function remainingText(campaign: JsonMap): string {
   return campaign.unlimited === 'Y' ? 'Unlimited' : `${textOf(campaign.sisa_hari)} hari tersisa`
+}
+
+/** A label too wide for its tile wraps after a "/" ("Infak/" over "Sedekah"), not inside a word. */
+function breakableAfterSlash(label: string) {
+  return label.split('/').map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && '/'}
+      {index > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ))
 }
 
 function CampaignCard({ campaign, onTap }: { campaign: JsonMap; onTap: () => void }) {
@@ -69,7 +81,7 @@ export function CharityBlock({ campaigns, onHandOver }: CharityBlockProps) {
             style={{ width: sw(30), backgroundImage: `url(${tile.icon})` }}
             onClick={() => onHandOver(`/${tile.pathWord}`)}
           >
-            <span style={{ fontSize: sp(10) }}>{tile.label}</span>
+            <span style={{ fontSize: sp(10) }}>{breakableAfterSlash(tile.label)}</span>
           </button>
         ))}
       </div>

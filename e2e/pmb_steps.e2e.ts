@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { openHub, pushScreen, readPrefs, topScreen } from './helpers'
+import { drawnText, openHub, atPhoneWidths, pushScreen, readPrefs, topScreen } from './helpers'
 
 const hub = (page: Page) => topScreen(page).locator('#pmb-main-page')
 const field = (page: Page, label: string) => hub(page).getByRole('button', { name: label, exact: true })
@@ -199,4 +199,41 @@ test('the grades of a senior high-school target are kept as typed and mark the s
 
   await rapor.click()
   for (const [label, value] of typed) await expect(topScreen(page).getByLabel(label)).toHaveValue(value)
+})
+
+/** The least room between a title's drawn text and the edges of its bar. */
+const TITLE_CLEARANCE_PX = 6
+
+/** The title on top: its drawn text, and the bar's top, bottom and height. */
+async function titleInBar(page: Page) {
+  const bar = topScreen(page).locator('ion-toolbar')
+  const text = await drawnText(bar.locator('.app-bar-title'))
+  const box = await bar.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect)
+  return {
+    lines: text.lines.length,
+    above: text.top - box.top,
+    below: box.bottom - text.bottom,
+    height: box.height,
+  }
+}
+
+atPhoneWidths('app bar titles', () => {
+  test('a title on two lines grows the bar and keeps its padding; one line keeps the bar at 56 px', async ({
+    page,
+    backend,
+  }) => {
+    await openHub(page, backend, CHOSEN_STEPS)
+    const hubTitle = await titleInBar(page)
+    await field(page, 'Sumber Informasi Pendaftaran').click()
+    await expect(topScreen(page).getByText('Silahkan memilih sumber info pendaftaran')).toBeVisible()
+    const sumberTitle = await titleInBar(page)
+
+    expect(hubTitle).toMatchObject({ lines: 1, height: 56 })
+    expect(sumberTitle.lines).toBe(2)
+    expect(sumberTitle.height).toBeGreaterThan(56)
+    for (const title of [hubTitle, sumberTitle]) {
+      expect(title.above).toBeGreaterThanOrEqual(TITLE_CLEARANCE_PX)
+      expect(title.below).toBeGreaterThanOrEqual(TITLE_CLEARANCE_PX)
+    }
+  })
 })

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons'
 import type { ReactNode } from 'react'
 import { useScreen } from '../navigation/navigator'
+import './app_bar.css'
 
 export type AppBarProps = {
   title: ReactNode

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from './fixtures'
-import { appLog, pressBack, pullUp, readPrefs, seedSession, topScreen } from './helpers'
+import { appLog, atPhoneWidths, pressBack, pullUp, readPrefs, seedSession, topScreen } from './helpers'
 import type { Backend } from './fixtures'
 
 async function openShell(page: Page, backend: Backend) {
@@ -102,6 +102,89 @@ test('signed in → the other-menu grid → the inbox → a message → back', a
   await pressBack(page)
   await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
   await expect(page.locator('#notifikasi-list-page')).toHaveCount(0)
+})
+
+/** The least room between a message's shown text and the edges of its dialog. */
+const DIALOG_MARGIN_PX = 8
+
+const LONG_MESSAGE = Array.from(
+  { length: 12 },
+  (_, index) => `Kalimat ke-${index + 1} dari pengumuman panjang untuk orang tua murid.`,
+).join(' ')
+
+/** Where the message's text shows: its box, cut by the boxes that clip it, within the dialog. */
+function shownMessage(message: HTMLElement) {
+  const dialog = message.closest('[role="dialog"]')
+  if (!dialog) throw new Error('no dialog')
+  const text = message.getBoundingClientRect()
+  let shownTop = text.top
+  let shownBottom = text.bottom
+  let scroller: Element | undefined
+  for (let box = message.parentElement; box; box = box.parentElement) {
+    if (getComputedStyle(box).overflowY !== 'visible') {
+      const clip = box.getBoundingClientRect()
+      shownTop = Math.max(shownTop, clip.top + box.clientTop)
+      shownBottom = Math.min(shownBottom, clip.top + box.clientTop + box.clientHeight)
+      scroller ??= box
+    }
+    if (box === dialog) break
+  }
+  const frame = dialog.getBoundingClientRect()
+  return {
+    width: frame.width / window.innerWidth,
+    height: frame.height / window.innerHeight,
+    above: shownTop - frame.top,
+    below: frame.bottom - shownBottom,
+    // Less than a pixel is the layout's rounding of fractional lines, not a line cut.
+    isCut: text.bottom - shownBottom >= 1,
+    canScroll: scroller !== undefined && scroller.scrollHeight > scroller.clientHeight,
+  }
+}
+
+atPhoneWidths('the inbox dialog', () => {
+  test('a long message keeps the inner margin and scrolls inside the 80 % × 20 % box', async ({
+    page,
+    backend,
+  }) => {
+    backend.reply(
+      'v2/inbox',
+      {
+        success: true,
+        result: [
+          {
+            id: 1,
+            img_url: '',
+            judul: 'Pengumuman',
+            create_date: '2027-01-04',
+            pesan: LONG_MESSAGE,
+            dibaca: 1,
+          },
+        ],
+      },
+      { method: 'GET' },
+    )
+    await openShell(page, backend)
+    await topScreen(page).getByRole('button', { name: 'Notifikasi' }).click()
+    await topScreen(page).locator('.notif-row').click()
+    const dialog = page.getByRole('dialog', { name: 'Pengumuman' })
+    const message = dialog.getByText(LONG_MESSAGE)
+    await expect(message).toBeVisible()
+
+    const opened = await message.evaluate(shownMessage)
+    expect(opened).toMatchObject({ isCut: true, canScroll: true })
+    expect(opened.width).toBeCloseTo(0.8, 2)
+    expect(opened.height).toBeCloseTo(0.2, 2)
+    expect(opened.below).toBeGreaterThanOrEqual(DIALOG_MARGIN_PX)
+
+    const box = await dialog.boundingBox()
+    if (!box) throw new Error('the dialog is not drawn')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, 2000)
+    await expect.poll(async () => (await message.evaluate(shownMessage)).isCut).toBe(false)
+    const scrolled = await message.evaluate(shownMessage)
+    expect(scrolled.below).toBeGreaterThanOrEqual(DIALOG_MARGIN_PX)
+    expect(scrolled.above).toBeGreaterThanOrEqual(DIALOG_MARGIN_PX)
+  })
 })
 
 test.describe('the account pages', () => {

@@ -192,9 +192,11 @@ function MessageRow({ message, onTap }: { message: JsonMap; onTap: () => Promise
 function MessageDialog({ message, onClose }: { message: JsonMap; onClose: () => void }) {
   return (
     <DialogFrame label={textOf(message.judul)} className="notif-dialog" onClose={onClose}>
-      <h2 style={{ fontSize: sp(12) }}>{textOf(message.judul)}</h2>
-      <p style={{ fontSize: sp(10) }}>{textOf(message.create_date)}</p>
-      <p style={{ fontSize: sp(11) }}>{textOf(message.pesan)}</p>
+      <div className="notif-dialog-body">
+        <h2 style={{ fontSize: sp(12) }}>{textOf(message.judul)}</h2>
+        <p style={{ fontSize: sp(10) }}>{textOf(message.create_date)}</p>
+        <p style={{ fontSize: sp(11) }}>{textOf(message.pesan)}</p>
+      </div>
     </DialogFrame>
   )
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { readPrefs, topScreen } from './helpers'
+import { atPhoneWidths, readPrefs, topScreen } from './helpers'
 
 const KNOWN_PHONE = '+6281234567890'
 const NEW_PHONE = '+6281299990000'
@@ -168,5 +168,28 @@ test.describe('sign-in and sign-up with one-time codes', () => {
     expect(notes).toContain(`Initial URI received ${link}`)
     expect(backend.requests('v3/card')).toEqual([])
     await expect(page.locator('#buku-penghubung-page')).toHaveCount(0)
+  })
+})
+
+atPhoneWidths('the number field', () => {
+  test('shows its whole hint', async ({ page, backend }) => {
+    // Only the back-end's presence is needed: the splash asks it before it opens the sign-in page.
+    void backend
+    await openSignin(page)
+    const field = page.getByLabel('Nomor handphone')
+    await expect(field).toHaveAttribute('placeholder', 'Masukan nomor handphone anda')
+    // The hint is drawn inside the field, out of the page's reach: its width is measured in its own font.
+    const hint = await field.evaluate(async (input: HTMLInputElement) => {
+      await document.fonts.ready
+      const style = getComputedStyle(input)
+      const pen = document.createElement('canvas').getContext('2d')
+      if (!pen) throw new Error('no canvas')
+      pen.font = getComputedStyle(input, '::placeholder').font
+      return {
+        width: pen.measureText(input.placeholder).width,
+        room: input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+      }
+    })
+    expect(hint.width).toBeLessThanOrEqual(hint.room)
   })
 })

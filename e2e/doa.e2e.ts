@@ -33,6 +33,8 @@ test('the daily prayers: every entry, rows that open, a search from the fourth c
   await expect(field).toBeFocused()
   // The search form lies on the brand colour, its text white.
   await expect(field).toHaveCSS('color', 'rgb(255, 255, 255)')
+  // The field takes the title's place in a bar of the same 56 px.
+  expect(await doa.locator('ion-toolbar').evaluate((bar) => bar.getBoundingClientRect().height)).toBe(56)
   await field.fill('mas')
   await expect(rows).toHaveCount(ENTRIES.length)
   await field.fill('MASJ')

@@ -19,6 +19,7 @@ import { asMapList, textOf, type JsonMap } from './util/json'
 import { sp } from './util/scaler'
 import './notifikasi_list_page.css'
 import { errorText } from './util/error_text'
+import { useLatestReply } from './util/use_latest_reply'
 import { useOneAtATime } from './util/use_one_at_a_time'
 
 export const INBOX_PAGE_SIZE = 10
@@ -75,30 +76,31 @@ export function NotifikasiListPage() {
   const [openIndex, setOpenIndex] = useState<number | undefined>(undefined)
   const inboxRef = useRef(inbox)
   inboxRef.current = inbox
-  const isActive = useRef(true)
+  // A further page, or one message marked read, adds to the inbox, so it supersedes no other reply.
+  const inboxPages = useLatestReply()
   const waitFor = useScreenWaits()
 
-  const requestNotifikasi = useCallback(async (page: number, mode: InboxMode) => {
-    try {
-      const items = await fetchInboxPage(page)
-      if (items && isActive.current) setInbox((current) => applyInboxPage(current, page, mode, items))
-    } catch (error) {
-      console.warn('inbox: page not loaded', errorText(error))
-    }
-  }, [])
+  const requestNotifikasi = useCallback(
+    async (page: number, mode: InboxMode) => {
+      const isLatest = mode === 'refresh' ? inboxPages.begin() : inboxPages.isOpen
+      try {
+        const items = await fetchInboxPage(page)
+        if (items && isLatest()) setInbox((current) => applyInboxPage(current, page, mode, items))
+      } catch (error) {
+        console.warn('inbox: page not loaded', errorText(error))
+      }
+    },
+    [inboxPages],
+  )
 
   useEffect(() => {
-    isActive.current = true
     void requestNotifikasi(1, 'refresh')
-    return () => {
-      isActive.current = false
-    }
   }, [requestNotifikasi])
 
   async function requestChangeStatus(id: unknown, index: number) {
     try {
       const reply = await request('v2/inbox', { method: 'PUT', form: { id: textOf(id) } })
-      if (!reply.success || !isActive.current) return
+      if (!reply.success || !inboxPages.isOpen()) return
       setInbox((current) => ({
         ...current,
         messages: current.messages?.map((message, at) =>

@@ -20,6 +20,7 @@ import { arrowRotation, dialRotation, qiblaBearing } from './qibla/qibla_directi
 import { useHeading } from './qibla/use_heading'
 import { errorText } from './util/error_text'
 import { sp } from './util/scaler'
+import { useLatestReply } from './util/use_latest_reply'
 import { JadwalShalatv2 } from './widgets/jadwal_shalatv2'
 import './qibla_page.css'
 
@@ -57,12 +58,13 @@ export function QiblatPage() {
   const [city, setCity] = useState(DEFAULT_PRAYER_CITY)
   const heading = useHeading()
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
 
     /** The bearing from a position; the arrow's angle follows from it and the heading at each draw. */
     function _getQiblaAngle(latitude: number, longitude: number) {
-      if (isActive) setBearing(qiblaBearing(latitude, longitude))
+      if (isLatest()) setBearing(qiblaBearing(latitude, longitude))
     }
 
     /** The position stored before this visit, which the arrow keeps for the whole visit. */
@@ -79,7 +81,7 @@ export function QiblatPage() {
       const longitude = (await prefs.getDouble('myLng')) ?? 0
       const place = await geocoder.reverseGeocode(latitude, longitude)
       // No place found keeps the name shown; a place without a regency empties it.
-      if (place !== undefined && isActive) setCity(place)
+      if (place !== undefined && isLatest()) setCity(place)
     }
 
     async function initPrayerTime(storedPosition: Promise<LatLng | undefined>) {
@@ -110,7 +112,7 @@ export function QiblatPage() {
       const next = nextPrayerOf(now, day)
       const secondsToNextPrayer = Math.trunc((next.countdownTarget.getTime() - now.getTime()) / 1000)
       console.log(`qibla: ${secondsToNextPrayer} s to the next prayer`)
-      if (!isActive) return
+      if (!isLatest()) return
       setPrayer({
         dateText: gregorianDateText(now),
         nextPrayerName: next.name,
@@ -132,10 +134,7 @@ export function QiblatPage() {
       return undefined
     })
     void initPrayerTime(storedPosition)
-    return () => {
-      isActive = false
-    }
-  }, [creationDate])
+  }, [creationDate, opening])
 
   return (
     <IonPage id="qiblat-page">

@@ -8,6 +8,7 @@ import { isShown, nextFilterText } from './doa_search'
 import { sp } from '../util/scaler'
 import './doa_list_page.css'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 const DOA_ASSET = 'assets/doa/doa_harian.json'
 /** The daily prayers, one expandable row each, searchable by title. */
@@ -15,23 +16,21 @@ export function DoaListPage() {
   const [doaList, setDoaList] = useState<JsonMap[] | undefined>(undefined)
   const [filterText, setFilterText] = useState('')
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function initData() {
       try {
         const decoded: unknown = JSON.parse(await loadAssetText(DOA_ASSET))
         const data = isJsonMap(decoded) ? decoded.data : undefined
         if (!Array.isArray(data)) throw new Error('no data list')
-        if (isActive) setDoaList(data.filter(isJsonMap))
+        if (isLatest()) setDoaList(data.filter(isJsonMap))
       } catch (error) {
         console.warn('doa list', errorText(error))
       }
     }
     void initData()
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   return (
     <IonPage id="doa-list-page">

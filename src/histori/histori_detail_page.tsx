@@ -10,6 +10,7 @@ import { roundedButton } from '../util/buttons'
 import { asMapList, textOf, type JsonMap } from '../util/json'
 import { rupiahText } from '../util/rupiah'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { receiptLines } from './histori_paging'
 import { fetchDetailTagihan } from './histori_requests'
 import { saveFeedback, saveReceipt } from './histori_save'
@@ -45,30 +46,29 @@ export function HistoriDetailPage({ tagihanList, transaksi, index }: HistoriDeta
   const [transaction] = useState<JsonMap>(() => transaksi[index] ?? {})
   const [blocks, setBlocks] = useState<JsonMap[] | undefined>(undefined)
   const receipt = useRef<HTMLDivElement>(null)
-  const isActive = useRef(true)
+  const detail = useLatestReply()
+  const capture = useLatestReply()
   const waitFor = useScreenWaits()
   // Settles when the student blocks have arrived or cannot come; a save waits for it.
   const detailRequest = useRef<Promise<void> | undefined>(undefined)
 
   useEffect(() => {
-    isActive.current = true
     async function requestDetailTagihan() {
+      const isLatest = detail.begin()
       const result = await fetchDetailTagihan(tagihanList)
-      if (result && isActive.current) setBlocks(result)
+      if (result && isLatest()) setBlocks(result)
     }
     detailRequest.current ??= requestDetailTagihan()
-    return () => {
-      isActive.current = false
-    }
-  }, [tagihanList])
+  }, [tagihanList, detail])
 
   async function doScreenShot() {
+    const isLatest = capture.begin()
     await Promise.race([detailRequest.current, waitFor(DETAIL_WAIT_LIMIT_MS)])
     await waitFor(CAPTURE_WAIT_MS)
     const element = receipt.current
-    if (!element || !isActive.current) return
+    if (!element || !isLatest()) return
     const outcome = await saveReceipt(element, { screenshot, gallery })
-    if (isActive.current) showToast(saveFeedback(outcome), SAVE_TOAST_SECONDS)
+    if (isLatest()) showToast(saveFeedback(outcome), SAVE_TOAST_SECONDS)
   }
 
   const total = rupiahText(transaction.total)

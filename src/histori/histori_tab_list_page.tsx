@@ -17,6 +17,7 @@ import { LoadingBalls } from '../components/loading_balls'
 import { useBackHandler, useScreen } from '../navigation/navigator'
 import { BottomNavBar, HistoriDetailPage } from '../navigation/screens'
 import { textOf, type JsonMap } from '../util/json'
+import { useLatestReply } from '../util/use_latest_reply'
 import { BookedDialog } from './components/booked_dialog'
 import { HistoriFooter } from './components/histori_footer'
 import { bookedLines, HistoriRow, paidLines } from './components/histori_rows'
@@ -49,7 +50,9 @@ export function HistoriTabListPage() {
   const [tabIndex, setTabIndex] = useState(0)
   const [swiper, setSwiper] = useState<SwiperCore | undefined>(undefined)
   const [dialogBooking, setDialogBooking] = useState<JsonMap | undefined>(undefined)
-  const isActive = useRef(true)
+  // A further page adds to its tab, so it supersedes no other.
+  const bookedPages = useLatestReply()
+  const paidPages = useLatestReply()
   // One screen asks for its first pages once: a repeated effect must not append them twice.
   const hasAsked = useRef(false)
 
@@ -65,8 +68,10 @@ export function HistoriTabListPage() {
    * whether the page was stored.
    */
   async function requestHistori(kind: TabKind, page: number, mode: HistoriMode): Promise<boolean> {
+    const pages = kind === 'booked' ? bookedPages : paidPages
+    const isLatest = mode === 'refresh' ? pages.begin() : pages.isOpen
     const reply = await fetchHistoriPage(TAB_PATH[kind], page)
-    if (!isActive.current) return false
+    if (!isLatest()) return false
     if (reply.kind === 'rows') {
       updateTab(kind, (tab) => storePage(tab, mode, reply.items))
       return true
@@ -90,13 +95,9 @@ export function HistoriTabListPage() {
   }
 
   useEffect(() => {
-    isActive.current = true
     if (!hasAsked.current) {
       hasAsked.current = true
       initData()
-    }
-    return () => {
-      isActive.current = false
     }
     // The first pages are asked for once, when the screen is first shown; requests read the tabs by ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps

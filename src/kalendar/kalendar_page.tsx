@@ -20,6 +20,7 @@ import {
 import './kalendar_page.css'
 import { SigninPage } from '../navigation/screens'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 
 type ChosenSekolah = { id: string; nama: string }
@@ -50,11 +51,11 @@ export function KalendarPage() {
   const [entries, setEntries] = useState<JsonMap[] | undefined>(undefined)
   const [highlight, setHighlight] = useState<DayRange | undefined>(undefined)
   const [isDialogOpen, setIsDialogOpen] = useState(false)
-  const isActive = useRef(true)
+  const schoolList = useLatestReply()
+  const calendar = useLatestReply()
   const logged = useRef<Promise<boolean> | undefined>(undefined)
 
   useEffect(() => {
-    isActive.current = true
     logged.current = prefs.getBool('logged').then(
       (value) => value === true,
       (error: unknown) => {
@@ -62,24 +63,23 @@ export function KalendarPage() {
         return false
       },
     )
-    return () => {
-      isActive.current = false
-    }
   }, [])
 
   async function onTapSekolah() {
+    const isLatest = schoolList.begin()
     const isLogged = (await logged.current) ?? false
-    if (!isActive.current) return
+    if (!isLatest()) return
     if (isLogged) await requestAllSekolah()
     else void screen.push(<SigninPage />)
   }
 
   async function requestAllSekolah() {
+    const isLatest = schoolList.begin()
     try {
       const reply = await withLoading((signal) =>
         request('v2/sekolah_all', { query: { id_wilayah: '' }, signal }),
       )
-      if (!reply.success || !isActive.current) return
+      if (!reply.success || !isLatest()) return
       setSekolahList(asMapList(reply.result))
       showSekolahDialog()
     } catch (error) {
@@ -105,11 +105,12 @@ export function KalendarPage() {
   }
 
   async function requestKalendar(idSekolah: string) {
+    const isLatest = calendar.begin()
     try {
       const reply = await withLoading((signal) =>
         request('public/kalendar', { query: kalendarQuery(range, idSekolah), signal }),
       )
-      if (!reply.success || !isActive.current) return
+      if (!reply.success || !isLatest()) return
       const list = asMapList(reply.result)
       setEntries(list)
       setHighlight(highlightedRange(list))

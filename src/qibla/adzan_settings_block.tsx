@@ -1,8 +1,9 @@
 import { IonSelect, IonSelectOption, IonToggle } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import type { PrayerName } from '../model/alarm_callback'
 import { errorText } from '../util/error_text'
 import { sp } from '../util/scaler'
+import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { hoursMinutes } from '../widgets/jadwal_shalatv2'
 import { AdzanRingDialog } from './adzan_ring_dialog'
@@ -54,33 +55,35 @@ export function AdzanSettingsBlock({ times }: AdzanSettingsBlockProps) {
   const [icons, setIcons] = useState<Icons>(ALL_OFF)
   const [ringChoice, setRingChoice] = useState<Ring | ''>('')
   const [dialogPrayer, setDialogPrayer] = useState<PrayerName>()
-  const isActive = useRef(true)
+  const opening = useLatestReply()
+  const iconRead = useLatestReply()
+  const ringSave = useLatestReply()
   const oneAtATime = useOneAtATime()
 
   /** A prayer without settings keeps the icon it shows. */
   async function initIcon() {
+    const isLatest = iconRead.begin()
     const stored = await readIcons()
-    if (isActive.current) setIcons((current) => ({ ...current, ...stored }))
+    if (isLatest()) setIcons((current) => ({ ...current, ...stored }))
   }
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = opening.begin()
     async function initSetting() {
       const value = await readSwitch()
-      if (isActive.current) setIsOn(value)
+      if (isLatest()) setIsOn(value)
     }
     async function initWaktuPeringatan() {
       const key = await readLeadKey()
-      if (!isActive.current) return
+      if (!isLatest()) return
       setLeadKey(key)
       setLeadLabel((label) => leadLabelOf(key) ?? label)
     }
     initSetting().catch((error: unknown) => warn('switch not read', error))
     initIcon().catch((error: unknown) => warn('rings not read', error))
     initWaktuPeringatan().catch((error: unknown) => warn('lead time not read', error))
-    return () => {
-      isActive.current = false
-    }
+    // The settings are read when the block first shows; a saved ring reads the icons again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   function toggle(value: boolean) {
@@ -109,9 +112,10 @@ export function AdzanSettingsBlock({ times }: AdzanSettingsBlockProps) {
   }
 
   async function saveRing(prayer: PrayerName, ring: Ring) {
+    const isLatest = ringSave.begin()
     await saveAct(prayer, leadKey, ring)
     await initIcon()
-    if (isActive.current) setDialogPrayer(undefined)
+    if (isLatest()) setDialogPrayer(undefined)
   }
 
   function saveDialogRing(ring: Ring) {

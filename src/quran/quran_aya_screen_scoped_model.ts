@@ -8,6 +8,7 @@ import type { TranslationAya, TranslationDataKey } from './models/translation_qu
 import { IBookmarksDataService } from './services/bookmarks_data_service'
 import { QuranDataService } from './services/quran_data_service'
 import { errorText } from '../util/error_text'
+import { createLatestReply } from '../util/use_latest_reply'
 
 export type TranslationEntry = [TranslationDataKey, TranslationAya[]]
 export type TranslationPair = [TranslationDataKey, TranslationAya]
@@ -56,16 +57,15 @@ export class QuranAyaScreenScopedModel extends ScopedModel {
   sortedTranslations: TranslationEntry[] = []
   navigatorMap = new Map<Chapter, Aya[]>()
   currentChapter: Chapter | undefined
-  /** Counts the loads: only the latest one may change what the screen shows. */
-  private loadNumber = 0
+  /** Only the latest load may change what the screen shows. */
+  private readonly loads = createLatestReply()
 
   /**
    * Loads a chapter's verses and translations and shows them together with the chapter, or, when either
    * fails, leaves the former chapter whole. Resolves true when this load is the one shown.
    */
   async getAya(chapter: Chapter): Promise<boolean> {
-    const load = ++this.loadNumber
-    const isLatest = () => load === this.loadNumber
+    const isLatest = this.loads.begin()
     this.isGettingAya = true
     this.notifyListeners()
     try {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react'
 import { bookmark } from 'ionicons/icons'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { AppBar } from '../components/app_bar'
 import { useBackHandler, useScreen } from '../navigation/navigator'
 import { BottomNavBar } from '../navigation/screens'
@@ -10,6 +10,7 @@ import { QuranJuzScreen } from './quran_juz_screen'
 import { QuranSuraScreen } from './quran_sura_screen'
 import './quran_screen.css'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 const NO_MARK = 'Belum Ada Penanda'
 
@@ -18,20 +19,19 @@ export function QuranScreen() {
   const screen = useScreen()
   const [selectedButton, setSelectedButton] = useState(1)
   const [penandaText, setPenandaText] = useState(NO_MARK)
-  const isActive = useRef(true)
+  const mark = useLatestReply()
 
   useEffect(() => {
-    isActive.current = true
     void loadPenanda()
-    return () => {
-      isActive.current = false
-    }
+    // The mark is read when the home first shows; a tap on the card reads it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   async function loadPenanda() {
+    const isLatest = mark.begin()
     try {
       const text = await prefs.getString(LAST_BOOKMARK_KEY)
-      if (isActive.current) setPenandaText(text ?? NO_MARK)
+      if (isLatest()) setPenandaText(text ?? NO_MARK)
     } catch (error) {
       console.warn('quran last-read mark', errorText(error))
     }

@@ -8,6 +8,7 @@ import {
   isTapAsking,
   type FooterState,
 } from '../histori_paging'
+import { useLatestReply } from '../../util/use_latest_reply'
 
 export type HistoriFooterProps = {
   isFinished: boolean
@@ -36,10 +37,9 @@ export function HistoriFooter({ isFinished, onAsk }: HistoriFooterProps) {
   shownRef.current = shown
   const ask = useRef(onAsk)
   ask.current = onAsk
-  const isActive = useRef(true)
+  const asked = useLatestReply()
 
   useEffect(() => {
-    isActive.current = true
     const element = footRef.current
     if (!element) return
     // A foot that only touches the view's edge (the other tab's, beside the swiper's view) counts as
@@ -52,17 +52,15 @@ export function HistoriFooter({ isFinished, onAsk }: HistoriFooterProps) {
       { threshold: IN_VIEW_SHARE },
     )
     observer.observe(element)
-    return () => {
-      isActive.current = false
-      observer.disconnect()
-    }
+    return () => observer.disconnect()
   }, [])
 
   function askMore() {
     shownRef.current = 'loading'
     setState('loading')
+    const isLatest = asked.begin()
     void ask.current().then((isLoaded) => {
-      if (isActive.current) setState(footerAfterAsk(isLoaded))
+      if (isLatest()) setState(footerAfterAsk(isLoaded))
     })
   }
 
@@ -73,6 +71,8 @@ export function HistoriFooter({ isFinished, onAsk }: HistoriFooterProps) {
       if (shownRef.current === 'idle' && element && isOnScreen(element)) askMore()
     }, FOOTER_ASK_DELAY_MS)
     return () => clearTimeout(timer)
+    // askMore reads the foot through refs and its stream, which lives as long as the foot.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, isInView])
 
   return (

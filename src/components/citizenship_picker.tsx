@@ -5,6 +5,7 @@ import { citizenshipOptions, INDONESIA, matchingCitizenships, type Citizenship }
 import { PickedField } from './form_row'
 import { SelectionDialog } from './selection_dialog'
 import { errorText } from '../util/error_text'
+import { useLatestReply } from '../util/use_latest_reply'
 
 export type { Citizenship } from './citizenship'
 
@@ -23,19 +24,17 @@ export function CitizenshipPicker({ text, onChosen }: CitizenshipPickerProps) {
   const [isOpen, setIsOpen] = useState(false)
   const [search, setSearch] = useState('')
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function requestNegara() {
       const reply = await request('v2/negara')
-      if (reply.success && isActive) setOptions(citizenshipOptions(asMapList(reply.result)))
+      if (reply.success && isLatest()) setOptions(citizenshipOptions(asMapList(reply.result)))
     }
     requestNegara().catch((error: unknown) =>
       console.warn('citizenship: countries not loaded', errorText(error)),
     )
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   const shown = matchingCitizenships(options, search)
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { CoreRefresher } from './core_ionic'
+import { useLatestReply } from '../util/use_latest_reply'
 
 /** Waits after a pull, whether the reply has come or not. */
 export const REFRESH_WAIT_MS = 1000
@@ -81,15 +82,17 @@ export function LoadMore({ isEnabled, onLoadMore }: LoadMoreProps) {
   const footRef = useRef<HTMLDivElement>(null)
   const load = useRef(onLoadMore)
   load.current = onLoadMore
+  // A load that ends after the foot was switched off or went leaves it as it is.
+  const pulls = useLatestReply()
 
   useEffect(() => {
+    const isLatest = pulls.begin()
     const host = footRef.current?.closest<ScrollHost>('ion-content')
     if (!host || !isEnabled) return
     let scroller: HTMLElement | undefined
-    let isActive = true
     let isLoading = false
     void host.getScrollElement?.().then((element) => {
-      if (isActive) scroller = element
+      if (isLatest()) scroller = element
     })
     /** Where the finger was when the list was at its end; undefined before that. */
     let startY: number | undefined
@@ -127,7 +130,7 @@ export function LoadMore({ isEnabled, onLoadMore }: LoadMoreProps) {
       setState('loading')
       void load.current().finally(() => {
         isLoading = false
-        if (isActive) setState('idle')
+        if (isLatest()) setState('idle')
       })
     }
     function onTouchCancel() {
@@ -139,14 +142,13 @@ export function LoadMore({ isEnabled, onLoadMore }: LoadMoreProps) {
     host.addEventListener('touchend', onTouchEnd)
     host.addEventListener('touchcancel', onTouchCancel)
     return () => {
-      isActive = false
       setState('idle')
       host.removeEventListener('touchstart', onTouchStart)
       host.removeEventListener('touchmove', onTouchMove)
       host.removeEventListener('touchend', onTouchEnd)
       host.removeEventListener('touchcancel', onTouchCancel)
     }
-  }, [isEnabled])
+  }, [isEnabled, pulls])
 
   return (
     <div ref={footRef} className="load-more-foot">

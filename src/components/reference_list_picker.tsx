@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { parseEnvelope, ReplyFormatError, send } from '../util/api'
 import { asMapList, textOf, type JsonMap } from '../util/json'
 import { reportFailure } from '../util/request_failure'
+import { useLatestReply } from '../util/use_latest_reply'
 import { withLoading } from './dialogs'
 import { PickedField } from './form_row'
 import { SelectionDialog } from './selection_dialog'
@@ -57,29 +58,23 @@ export function ReferenceListPicker({
 }: ReferenceListPickerProps) {
   const [items, setItems] = useState<JsonMap[]>([])
   const [isOpen, setIsOpen] = useState(false)
-  const isMounted = useRef(true)
-
-  useEffect(() => {
-    isMounted.current = true
-    return () => {
-      isMounted.current = false
-    }
-  }, [])
+  const list = useLatestReply()
 
   async function requestList() {
+    const isLatest = list.begin()
     try {
       const reply = await withLoading(async (signal) => {
         const { text: body } = await send(path, { query, signal })
         if (isReplyLogged && import.meta.env.DEV) console.log(body)
         return parseEnvelope(body)
       })
-      if (!reply.success || !isMounted.current) return
+      if (!reply.success || !isLatest()) return
       setItems(asMapList(reply.result))
       setIsOpen(true)
     } catch (error) {
       // An unreadable body is treated like a refusal: nothing happens. A failure after the field is gone
       // is not told over the screen the parent went on to.
-      if (error instanceof ReplyFormatError || !isMounted.current) return
+      if (error instanceof ReplyFormatError || !isLatest()) return
       await reportFailure(`${title}: list not loaded`, error)
     }
   }

@@ -74,9 +74,10 @@ export function createListController(
   publish: (state: ListState) => void,
 ) {
   const life = createScreenLife()
+  const itemList = life.stream()
+  const categoryList = life.stream()
   let state = INITIAL_LIST_STATE
   let page = 1
-  let latest = 0
 
   const update = (change: Partial<ListState>) => {
     state = { ...state, ...change }
@@ -85,7 +86,7 @@ export function createListController(
 
   /** Resolves true when the reply was applied as the latest one; never rejects. */
   async function requestList(category: string, askedPage: number, mode: ListMode): Promise<boolean> {
-    const sequence = ++latest
+    const isLatest = itemList.begin()
     let result: JsonMap[] | undefined
     try {
       result = await fetchers.requestList(category, askedPage)
@@ -93,8 +94,8 @@ export function createListController(
       console.warn('list request failed', errorText(error))
       return false
     }
-    if (!life.isActive() || result === undefined) return false
-    if (sequence !== latest) {
+    if (!itemList.isOpen() || result === undefined) return false
+    if (!isLatest()) {
       // An outdated page still proves the list can be read: the spinner ends, the items stay.
       if (state.isLoading) update({ isLoading: false })
       return false
@@ -105,14 +106,15 @@ export function createListController(
   }
 
   async function requestSearch(keyword: string): Promise<void> {
-    const sequence = ++latest
+    const isLatest = itemList.begin()
     const result = await fetchers.requestSearch(keyword)
-    if (life.isActive() && result !== undefined && sequence === latest) update({ items: result })
+    if (isLatest() && result !== undefined) update({ items: result })
   }
 
   async function requestCategories(): Promise<void> {
+    const isLatest = categoryList.begin()
     const result = await fetchers.requestCategories()
-    if (life.isActive() && result !== undefined) update({ categories: result })
+    if (isLatest() && result !== undefined) update({ categories: result })
   }
 
   function reloadFirstPage(): void {

@@ -83,9 +83,12 @@ export function createPageController(
   publish: (state: PageState) => void,
 ) {
   const life = createScreenLife()
+  const opening = life.stream()
+  const commentList = life.stream()
+  const likeCount = life.stream()
+  const posting = life.stream()
   let state = INITIAL_PAGE_STATE
   let commentPage = 1
-  let latestComments = 0
 
   const update = (change: Partial<PageState>) => {
     state = { ...state, ...change }
@@ -93,14 +96,15 @@ export function createPageController(
   }
   const itemId = () => textOf(itemOf().id)
 
-  async function init(): Promise<void> {
+  async function init(isLatest: () => boolean): Promise<void> {
     const logged = await prefs.getBool('logged')
-    if (life.isActive()) update({ isSignedIn: logged === true })
+    if (isLatest()) update({ isSignedIn: logged === true })
   }
 
   async function requestLikes(): Promise<void> {
-    const likes = await fetchLikes(kind.likesTotalPath, kind.idKey, itemId(), await userIdText())
-    if (life.isActive() && likes) update({ likesTotal: likes.total, isLiked: likes.isLiked })
+    const isLatest = likeCount.begin()
+    const reply = await fetchLikes(kind.likesTotalPath, kind.idKey, itemId(), await userIdText())
+    if (isLatest() && reply) update({ likesTotal: reply.total, isLiked: reply.isLiked })
   }
 
   /** Whatever the like's reply says, and even when none comes, the likes are read again. */
@@ -122,23 +126,24 @@ export function createPageController(
 
   /** Mode "init" reads from the first comment as many as the pages held so far. */
   async function requestKomentar(page: number, mode: KomentarMode): Promise<void> {
-    const sequence = ++latestComments
+    const isLatest = commentList.begin()
     const limit = mode === 'init' ? COMMENT_PAGE_SIZE * commentPage : COMMENT_PAGE_SIZE
     const result = await fetchKomentar(kind.komentarPath, kind.idKey, itemId(), page, limit)
-    if (!life.isActive() || result === undefined || sequence !== latestComments) return
+    if (!isLatest() || result === undefined) return
     if (mode === 'more') commentPage = page
     const comments = mode === 'init' ? result : [...(state.comments ?? []), ...result]
     update({ comments, hasMoreComments: comments.length === COMMENT_PAGE_SIZE * commentPage })
   }
 
-  async function requestKomentarTotal(): Promise<void> {
+  async function requestKomentarTotal(isLatest: () => boolean): Promise<void> {
     const reply = await kind.requestKomentarTotal(itemId(), await userIdText())
-    if (!life.isActive()) return
+    if (!isLatest()) return
     if (kind.komentarTotalLog) console.log(kind.komentarTotalLog, reply.replyText)
     if (reply.total !== undefined) update({ komentarTotal: reply.total })
   }
 
   async function postKomentar(): Promise<void> {
+    const isLatest = posting.begin()
     const reply = await sendKomentar(
       kind.postKomentarPath,
       kind.idKey,
@@ -146,7 +151,7 @@ export function createPageController(
       await userIdText(),
       state.komentar,
     )
-    if (!life.isActive()) return
+    if (!isLatest()) return
     // A refused comment stays in the field, so that it can be sent again.
     if (reply.isSent) {
       quietly('comments request failed', requestKomentar(1, 'init'))
@@ -161,8 +166,9 @@ export function createPageController(
       life.open()
       quietly('comments request failed', requestKomentar(1, 'init'))
       quietly('likes request failed', requestLikes())
-      quietly('comment total request failed', requestKomentarTotal())
-      quietly('reading the session failed', init())
+      const isLatest = opening.begin()
+      quietly('comment total request failed', requestKomentarTotal(isLatest))
+      quietly('reading the session failed', init(isLatest))
     },
     close(): void {
       life.close()
@@ -198,7 +204,7 @@ export function createPageController(
     },
     /** Follows the embedded player: its frame has loaded and it can be played. */
     listener(): void {
-      if (life.isActive()) update({ isPlayerReady: true })
+      if (opening.isOpen()) update({ isPlayerReady: true })
     },
   }
 }

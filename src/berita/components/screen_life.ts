@@ -1,9 +1,12 @@
+import { createLatestReply, type LatestReply, type ScreenLatestReply } from '../../util/use_latest_reply'
+
 /**
- * What a news or event screen's controller needs to know about the screen's life: whether it is still
- * open (replies that arrive later change nothing) and its pending waits, which end with it.
+ * What a news or event screen's controller needs to know about the screen's life: the streams of its
+ * requests, whose replies count only while the screen is open, and its pending waits, which end with it.
  */
 export type ScreenLife = {
-  isActive(): boolean
+  /** A stream of the screen's requests (as `useLatestReply` gives a React screen), opened and closed with it. */
+  stream(): LatestReply
   /** Resolves after `ms` (at once for 0); never resolves when the screen closes first. */
   wait(ms: number): Promise<void>
   open(): void
@@ -11,10 +14,14 @@ export type ScreenLife = {
 }
 
 export function createScreenLife(): ScreenLife {
-  let isOpen = false
+  const streams: ScreenLatestReply[] = []
   const timers = new Set<ReturnType<typeof setTimeout>>()
   return {
-    isActive: () => isOpen,
+    stream() {
+      const stream = createLatestReply()
+      streams.push(stream)
+      return stream
+    },
     wait: (ms) =>
       ms <= 0
         ? Promise.resolve()
@@ -25,11 +32,9 @@ export function createScreenLife(): ScreenLife {
             }, ms)
             timers.add(timer)
           }),
-    open: () => {
-      isOpen = true
-    },
+    open: () => streams.forEach((stream) => stream.open()),
     close: () => {
-      isOpen = false
+      streams.forEach((stream) => stream.close())
       timers.forEach(clearTimeout)
       timers.clear()
     },

@@ -671,6 +671,20 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   }, point)
 }
 
+/**
+ * Holds the app's requests for a back-end path on their way, as a slow back-end does, until the returned
+ * release: the back-end receives them only then.
+ */
+export async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release = () => undefined as void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`http://127.0.0.1:8787/${path}`, async (route) => {
+    await released
+    await route.fallback()
+  })
+  return release
+}
+
 /** Makes each preference write end a while later, as a native call on a phone does. */
 export async function delayPreferenceWrites(page: Page, ms: number): Promise<void> {
   await page.evaluate((delay) => {

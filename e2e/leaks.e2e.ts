@@ -165,8 +165,15 @@ function installRegistry(longTimeoutMs: number): void {
     )
 }
 
+/** What the registry counts, and the app's own listeners of payments under way (its bill lists). */
 function tally(page: Page): Promise<Tally> {
-  return page.evaluate(() => window.__tally?.() ?? {})
+  return page.evaluate(() => {
+    const paymentListeners = window.soranaTest?.pembayaranListeners as (() => number) | undefined
+    return {
+      ...window.__tally?.(),
+      'payment listeners': { count: paymentListeners?.() ?? 0, sources: ['bill lists'] },
+    }
+  })
 }
 
 /** What has grown beyond the baseline, one line per kind. */

@@ -4,6 +4,7 @@ import {
   appLog,
   channelRow,
   expectWholeLogo,
+  holdRequests,
   openTagihanList,
   pressBack,
   tickAgustus,
@@ -40,6 +41,12 @@ async function openKonfirmasi(page: Page, list: Locator) {
 async function copied(page: Page): Promise<unknown[]> {
   return (await appLog(page)).filter(({ kind }) => kind === 'clipboard').map(({ value }) => value)
 }
+
+/** The ways a parent leaves a result page, each onto a fresh bill list. */
+const LEAVINGS: [string, (page: Page) => Promise<void>][] = [
+  ['the back key', pressBack],
+  ['the back arrow', (page) => hasil(page).getByRole('button', { name: 'Kembali' }).click()],
+]
 
 test.describe('the payment road', () => {
   test('from a selection with a donation to a virtual account, copied, and back to a fresh list', async ({
@@ -176,4 +183,36 @@ test.describe('the payment road', () => {
     // The result page sends the payment itself, once it is on screen.
     expect(await backend.received('v3/tagihan/bayar')).toHaveLength(1)
   })
+
+  for (const [way, leave] of LEAVINGS)
+    test(`a payment left by ${way} while it is being made shows its booking on the list once it lands`, async ({
+      page,
+      backend,
+    }) => {
+      const release = await holdRequests(page, 'v3/tagihan/bayar')
+      const list = await openTagihanList(page, backend)
+      await selectAgustus(page, list)
+      await openKonfirmasi(page, list)
+      await channelRow(page, SAMUDRA).click()
+      await expect(hasil(page).getByRole('status')).toHaveText('Pembayaran sedang diproses…')
+      await leave(page)
+
+      const fresh = topScreen(page).locator('#tagihan-list-page')
+      const bookings = fresh
+        .getByRole('region', { name: 'Booking Transaksi' })
+        .locator('.tagihan-booking-row')
+      await expect(bookings).toHaveCount(2)
+      await expect(fresh.getByRole('status')).toHaveText('Pembayaran sedang diproses…')
+      await fresh.getByRole('region', { name: AISYAH }).getByText('Total Tagihan').click()
+      const agustus = fresh.getByRole('checkbox', { name: 'SPP Agustus 2026', exact: true })
+      await expect(agustus).toBeVisible()
+
+      release()
+      await expect(bookings).toHaveCount(3)
+      await expect(bookings.first()).toContainText(/No VA 8808\d{12}/)
+      await expect(fresh.getByRole('button', { name: 'SPP Agustus 2026 sudah dibooking' })).toBeVisible()
+      await expect(agustus).toHaveCount(0)
+      await expect(fresh.getByRole('status')).toHaveCount(0)
+      expect(backend.requests('v3/tagihan/bayar')).toHaveLength(1)
+    })
 })

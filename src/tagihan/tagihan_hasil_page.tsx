@@ -14,6 +14,7 @@ import { sp } from '../util/scaler'
 import { useLatestReply } from '../util/use_latest_reply'
 import { HasilKomponen } from './components/hasil_komponen'
 import { PanduanPembayaran } from './components/panduan_pembayaran'
+import { DIPROSES_TEXT, whilePembayaranBerjalan } from './pembayaran_berjalan'
 import {
   bayarBody,
   deadlineLines,
@@ -37,7 +38,7 @@ export const COPIED_TEXT = 'Copied to Clipboard'
 const COPIED_TOAST_MS = 2000
 
 export const STATUS_TEXT: Record<Exclude<HasilState['kind'], 'paid'>, string> = {
-  waiting: 'Pembayaran sedang diproses…',
+  waiting: DIPROSES_TEXT,
   refused: 'Pembayaran gagal dibuat',
   unknown: 'Status pembayaran belum diketahui. Silakan periksa Histori Pembayaran sebelum membayar lagi.',
 }
@@ -45,9 +46,16 @@ export const STATUS_TEXT: Record<Exclude<HasilState['kind'], 'paid'>, string> = 
 /**
  * Where a payment request ends: the virtual account when the back-end made one, a refusal with its
  * message, or an unknown state when no readable reply came. The activity report follows every reply
- * that could be decoded, made or refused.
+ * that could be decoded, made or refused. Until it ends, the payment is known as under way to the bill
+ * lists the parent may go to meanwhile.
  */
-export async function requestPembayaran(
+export function requestPembayaran(
+  body: ReturnType<typeof bayarBody>,
+): Promise<{ state: HasilState; message?: string }> {
+  return whilePembayaranBerjalan(() => postPembayaran(body))
+}
+
+async function postPembayaran(
   body: ReturnType<typeof bayarBody>,
 ): Promise<{ state: HasilState; message?: string }> {
   let reply: Envelope

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { AppBar } from '../components/app_bar'
+import { LoadingBalls } from '../components/loading_balls'
 import { alert, presentAlert, withLoading } from '../components/dialogs'
 import { endAfter, PullToRefresh, REFRESH_WAIT_MS, useScreenWaits } from '../components/load_more'
 import { useBackHandler, useScreen } from '../navigation/navigator'
@@ -16,6 +17,7 @@ import { useOneAtATime } from '../util/use_one_at_a_time'
 import { BookingList } from './components/booking_list'
 import { DonasiDialog } from './components/donasi_dialog'
 import { StudentBills } from './components/student_bills'
+import { DIPROSES_TEXT, onPembayaranLanded, useIsPembayaranBerjalan } from './pembayaran_berjalan'
 import { askYaTidak } from './tagihan_dialogs'
 import { EDU_XTRA, type TagihanReply } from './tagihan_model'
 import { fetchDonasiStatus, fetchTagihan, postEduXtraBatal } from './tagihan_requests'
@@ -110,6 +112,10 @@ export function TagihanListPage() {
     void requestDonasiStatus()
   }, [requestTagihan, donasiSwitch])
 
+  // A payment left on its way was not booked yet when this list loaded: its booking shows once it lands.
+  useEffect(() => onPembayaranLanded(() => void requestTagihan()), [requestTagihan])
+  const isPaying = useIsPembayaranBerjalan()
+
   function onTick(isTickedNow: boolean, i: number, k: number) {
     let notice: string | undefined
     change((current) => {
@@ -184,6 +190,12 @@ export function TagihanListPage() {
       <AppBar title="Tagihan" onBack={leave} />
       <IonContent className="tagihan-content">
         <PullToRefresh onRefresh={() => endAfter(REFRESH_WAIT_MS, requestTagihan, waitFor)} />
+        {isPaying && (
+          <div className="tagihan-card tagihan-paying" role="status" style={{ fontSize: sp(10) }}>
+            <LoadingBalls label="Memproses pembayaran" />
+            <span>{DIPROSES_TEXT}</span>
+          </div>
+        )}
         {lists && (
           <BookingList
             transaksi={lists.transaksi}

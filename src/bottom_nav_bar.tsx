@@ -7,6 +7,7 @@ import { askToExit } from './util/exit_question'
 import './bottom_nav_bar.css'
 import { AkunPage, ChatMainPage, MuridKartuPage } from './navigation/screens'
 import { errorText } from './util/error_text'
+import { useLatestReply } from './util/use_latest_reply'
 
 const HOME = 0
 const AKUN = 3
@@ -32,21 +33,19 @@ export function BottomNavBar() {
   // Both body pages answer the back key with the exit question; this covers a body that is still loading.
   useBackHandler(() => void askToExit())
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     async function checkLogged() {
       const [name, email, phone] = await Promise.all([
         prefs.getString('name'),
         prefs.getString('email'),
         prefs.getString('nohp'),
       ])
-      if (isActive) setUser({ name, email, phone })
+      if (isLatest()) setUser({ name, email, phone })
     }
     checkLogged().catch((error: unknown) => console.warn('shell: session read failed', errorText(error)))
-    return () => {
-      isActive = false
-    }
-  }, [])
+  }, [opening])
 
   function onTap(place: number) {
     if (place === HOME || place === AKUN) setTab(place)

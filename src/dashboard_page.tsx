@@ -65,6 +65,7 @@ import {
 import { errorText } from './util/error_text'
 import { lazyExport } from './util/lazy_export'
 import { useClosingSignal } from './util/use_closing_signal'
+import { useLatestReply, type LatestReply } from './util/use_latest_reply'
 import { useOneAtATime } from './util/use_one_at_a_time'
 
 // The carousels and the blocks below the first screen load after the first paint, beside the replies
@@ -134,7 +135,18 @@ export function DashboardPage() {
   const [yearTotal, setYearTotal] = useState(0)
   // The prayer values are process-wide; their computation asks for a redraw after each change.
   const [, redraw] = useReducer((count: number) => count + 1, 0)
-  const isActive = useRef(true)
+  // One stream a section: a refresh's reply replaces the opening's, never the other way round.
+  const billsTotal = useLatestReply()
+  const cardList = useLatestReply()
+  const eventList = useLatestReply()
+  const slideList = useLatestReply()
+  const newsList = useLatestReply()
+  const campaignList = useLatestReply()
+  const charitySwitch = useLatestReply()
+  const donationSwitch = useLatestReply()
+  const donationTotal = useLatestReply()
+  const bukuPenghubungNotice = useLatestReply()
+  const opening = useLatestReply()
   // Declared before the start-up effect, so that the loads of each opening get a fresh signal.
   const closingSignal = useClosingSignal()
   const screenRef = useRef(screen)
@@ -143,20 +155,23 @@ export function DashboardPage() {
   useBackHandler(() => void askToExit())
 
   /**
-   * Starts a load; its result lands only while the page is open, a failure ends it quietly. `settle`
-   * runs once it has ended either way. A load still unanswered when the page closes is given up.
+   * Starts a load of a section's stream; its result lands only while it is the stream's latest and the
+   * page is open, a failure ends it quietly. `settle` runs once it has ended either way. A load still
+   * unanswered when the page closes is given up.
    */
   const land = useCallback(
     <T,>(
       what: string,
+      replies: LatestReply,
       load: (cancel: AbortSignal) => Promise<T | undefined>,
       apply: (value: T) => void,
       settle?: () => void,
     ): void => {
+      const isLatest = replies.begin()
       load(closingSignal())
         .catch((error: unknown) => warn(`${what} not loaded`, error))
         .then((value) => {
-          if (!isActive.current) return
+          if (!isLatest()) return
           // One transition for the section and its room: it is drawn in slices, between the parent's
           // touches, and the room goes in the same picture as the section that takes it.
           startTransition(() => {
@@ -169,64 +184,82 @@ export function DashboardPage() {
     [closingSignal],
   )
 
-  const requestTagihanTotal = useCallback(() => land('bills total', fetchTagihanTotal, setBills), [land])
+  const requestTagihanTotal = useCallback(
+    () => land('bills total', billsTotal, fetchTagihanTotal, setBills),
+    [land, billsTotal],
+  )
   const requestSiswa = useCallback(
-    () => land('cards', fetchCards, setCards, () => setCardsPending(false)),
-    [land],
+    () => land('cards', cardList, fetchCards, setCards, () => setCardsPending(false)),
+    [land, cardList],
   )
   const requestEvent = useCallback(
-    () => land('events', (cancel) => fetchTeasers('public/event', cancel), setEvents),
-    [land],
+    () => land('events', eventList, (cancel) => fetchTeasers('public/event', cancel), setEvents),
+    [land, eventList],
   )
   const requestSlide = useCallback(
-    () => land('slides', fetchSlides, setSlides, () => setSlidesPending(false)),
-    [land],
+    () => land('slides', slideList, fetchSlides, setSlides, () => setSlidesPending(false)),
+    [land, slideList],
   )
   const requestBerita = useCallback(
-    () => land('news', (cancel) => fetchTeasers('public/berita', cancel), setBerita),
-    [land],
+    () => land('news', newsList, (cancel) => fetchTeasers('public/berita', cancel), setBerita),
+    [land, newsList],
   )
-  const requestDonasiLaz = useCallback(() => land('campaigns', fetchUrgentCampaigns, setCampaigns), [land])
+  const requestDonasiLaz = useCallback(
+    () => land('campaigns', campaignList, fetchUrgentCampaigns, setCampaigns),
+    [land, campaignList],
+  )
   const requestZDKStatus = useCallback(
-    () => land('charity switch', (cancel) => fetchSwitch('public/zdk', cancel), setCharityOn),
-    [land],
+    () => land('charity switch', charitySwitch, (cancel) => fetchSwitch('public/zdk', cancel), setCharityOn),
+    [land, charitySwitch],
   )
   const requestDonasiStatus = useCallback(
-    () => land('donation switch', (cancel) => fetchSwitch('public/donasi', cancel), setDonationOn),
-    [land],
+    () =>
+      land(
+        'donation switch',
+        donationSwitch,
+        (cancel) => fetchSwitch('public/donasi', cancel),
+        setDonationOn,
+      ),
+    [land, donationSwitch],
   )
   const requestDonasiTotal = useCallback(
     () =>
       land(
         'donation total',
+        donationTotal,
         (cancel) => fetchMonthlyValues(creationDate.year, cancel),
         (values) => setYearTotal(sum(values)),
       ),
-    [land, creationDate.year],
+    [land, donationTotal, creationDate.year],
   )
   const requestNotifBukuPenghubung = useCallback(
-    () => land('contact-book notice', fetchBukuPenghubungNotice, (message) => void alert(message)),
-    [land],
+    () =>
+      land(
+        'contact-book notice',
+        bukuPenghubungNotice,
+        fetchBukuPenghubungNotice,
+        (message) => void alert(message),
+      ),
+    [land, bukuPenghubungNotice],
   )
 
   useEffect(() => {
-    isActive.current = true
-    const isOpen = () => isActive.current
+    const isLatest = opening.begin()
 
     async function initData() {
       requestTagihanTotal()
       requestSiswa()
       requestDonasiLaz()
       const read = await readSections()
-      if (!isOpen()) return
+      if (!isLatest()) return
       setSections(read)
       await initPrayerTime({
         isPrayerSectionOn: read.shalat,
         date: creationDate,
         onChange: () => {
-          if (isOpen()) startTransition(redraw)
+          if (isLatest()) startTransition(redraw)
         },
-        isActive: isOpen,
+        isLatest,
       })
     }
 
@@ -265,7 +298,6 @@ export function DashboardPage() {
     }
 
     return () => {
-      isActive.current = false
       stopMessages()
       stopOpened()
       // A dashboard that closes before it opened the link drops the link: no later one opens it.
@@ -275,6 +307,7 @@ export function DashboardPage() {
       }
     }
   }, [
+    opening,
     creationDate,
     requestTagihanTotal,
     requestSiswa,

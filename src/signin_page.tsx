@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { alert, withLoading } from './components/dialogs'
 import { CountryCodePicker } from './components/country_code_picker'
 import { useScreen } from './navigation/navigator'
@@ -10,6 +10,7 @@ import { textOf } from './util/json'
 import { useOneAtATime } from './util/use_one_at_a_time'
 import { reportFailure } from './util/request_failure'
 import { versionText } from './util/version_text'
+import { useLatestReply } from './util/use_latest_reply'
 import { SignupPage } from './signup_page'
 import { VerifyPage } from './verify_page'
 import './signin_page.css'
@@ -24,38 +25,37 @@ export function SigninPage() {
   const [phone, setPhone] = useState('')
   const [dialCode, setDialCode] = useState('+62')
   const [version, setVersion] = useState('')
-  const isActive = useRef(true)
+  const opening = useLatestReply()
+  const numberCheck = useLatestReply()
   const oneAtATime = useOneAtATime()
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = opening.begin()
     // Links open nothing until a session is restored and a dashboard has started again.
     deepLinkState.isLoggedIn = false
     deepLinkState.isDashboardReady = false
     void versionText().then((text) => {
-      if (isActive.current) setVersion(text)
+      if (isLatest()) setVersion(text)
     })
-    return () => {
-      isActive.current = false
-    }
-  }, [])
+  }, [opening])
 
   const authCek = () =>
     oneAtATime(async () => {
       if (phone === '') return alert(PHONE_EMPTY_TEXT)
       if (phone.startsWith('0')) return alert(PHONE_LEADING_ZERO_TEXT)
       const fullPhone = dialCode + phone.trim()
+      const isLatest = numberCheck.begin()
       try {
         const reply = await withLoading((signal) =>
           request('auth_cek', { method: 'POST', form: { mobile_phone: fullPhone }, signal }),
         )
-        if (!isActive.current) return
+        if (!isLatest()) return
         if (reply.success) void screen.push(<VerifyPage phone={fullPhone} />)
         else if (reply.body.status === 'NOT_REGISTERED')
           void screen.push(<SignupPage phone={fullPhone} />, { transition: 'fade' })
         else void alert(textOf(reply.message))
       } catch (error) {
-        if (isActive.current) void reportFailure('number check failed', error)
+        if (isLatest()) void reportFailure('number check failed', error)
       }
     })
 

@@ -12,6 +12,7 @@ import { parseLocalDateTime, storeRefreshedSession } from './util/session'
 import { CONNECTION_FAILED_TEXT } from './util/request_failure'
 import { settings } from './util/settings'
 import { clearSessionData } from './util/sign_out'
+import { useLatestReply } from './util/use_latest_reply'
 import './splash_screen_page.css'
 import { BottomNavBar, SigninPage } from './navigation/screens'
 
@@ -92,17 +93,17 @@ async function showUpdateDialog(): Promise<void> {
  * The session restore. `wasUnreachable` tells that the version check before it got no answer: the
  * shell then opens with the connection failure told once.
  */
-async function load(screen: ScreenApi, isActive: () => boolean, wasUnreachable: boolean): Promise<void> {
+async function load(screen: ScreenApi, isLatest: () => boolean, wasUnreachable: boolean): Promise<void> {
   let outcome: RestoreOutcome
   try {
     outcome = await restoreSession()
   } catch (error) {
     if (!isRequestFailure(error)) throw error
     console.warn('session refresh failed', error.message)
-    if (isActive()) await alert(CONNECTION_FAILED_TEXT)
+    if (isLatest()) await alert(CONNECTION_FAILED_TEXT)
     return
   }
-  if (!isActive()) return
+  if (!isLatest()) return
   if (outcome === 'shell') {
     deepLinkState.isLoggedIn = true
     void screen.replaceSelf(<BottomNavBar />, { transition: 'none' })
@@ -121,8 +122,9 @@ export function SplashPage() {
   const screen = useScreen()
   const [isWorking, setIsWorking] = useState(false)
 
+  const opening = useLatestReply()
   useEffect(() => {
-    let isActive = true
+    const isLatest = opening.begin()
     const timer = setTimeout(() => {
       void (async () => {
         let wasUnreachable = false
@@ -130,18 +132,17 @@ export function SplashPage() {
         const needsUpdate = await getVersion(() => {
           wasUnreachable = true
         })
-        if (!isActive) return
+        if (!isLatest()) return
         if (needsUpdate) {
           setIsWorking(false)
           await showUpdateDialog()
           return
         }
-        await load(screen, () => isActive, wasUnreachable)
-        if (isActive) setIsWorking(false)
+        await load(screen, isLatest, wasUnreachable)
+        if (isLatest()) setIsWorking(false)
       })()
     }, SPLASH_DELAY_MS)
     return () => {
-      isActive = false
       clearTimeout(timer)
     }
     // The check runs once per appearance of the splash.

@@ -412,11 +412,11 @@ describe('the alarm plan', () => {
 
 describe('initPrayerTime', () => {
   const position = vi.mocked(getCurrentPosition)
-  const options = (isPrayerSectionOn = true, isActive = () => true) => ({
+  const options = (isPrayerSectionOn = true, isLatest = () => true) => ({
     isPrayerSectionOn,
     date: { year: 2025, month: 3, day: 5 },
     onChange: vi.fn(),
-    isActive,
+    isLatest,
   })
 
   beforeEach(() => {

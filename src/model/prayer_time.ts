@@ -186,8 +186,8 @@ export type PrayerTimeOptions = {
   date: DateParts
   /** Asked after each change of the values. */
   onChange: () => void
-  /** Whether the asking dashboard is still open. */
-  isActive: () => boolean
+  /** Whether this computation is still the asking dashboard's latest, and the dashboard still open. */
+  isLatest: () => boolean
 }
 
 /**
@@ -199,7 +199,7 @@ export async function initPrayerTime(
   service: AlarmService = alarms,
 ): Promise<void> {
   const notify = () => {
-    if (options.isActive()) options.onChange()
+    if (options.isLatest()) options.onChange()
   }
   let latitude: number
   let longitude: number

@@ -13,6 +13,7 @@ import { useCountdown } from './use_countdown'
 import { useOneAtATime } from './use_one_at_a_time'
 import { SplashPage } from '../navigation/screens'
 import { errorText } from './error_text'
+import { useLatestReply } from './use_latest_reply'
 
 export const NONSTANDARD_REPLY_TEXT = 'Gagal. Pesan respon yang didapatkan tidak standar'
 export const CODE_EMPTY_TEXT = 'Kode OTP harus diisi'
@@ -54,10 +55,10 @@ async function checkCode(
   path: string,
   form: Record<string, string>,
   phone: string,
-  isActive: () => boolean,
+  isLatest: () => boolean,
 ): Promise<CheckOutcome> {
   const reply = await send(path, { method: 'POST', form })
-  if (!isActive()) return 'refused'
+  if (!isLatest()) return 'refused'
   if (!reply.text.includes('success')) {
     void alert(NONSTANDARD_REPLY_TEXT)
     return 'refused'
@@ -93,8 +94,6 @@ export type CodeRequest = {
 }
 
 export type OtpPage = {
-  /** False once the page has closed: late replies then change nothing. */
-  isActive: RefObject<boolean>
   /** The device's push token, empty until the push service has given it. */
   pushToken: RefObject<string>
   sent: boolean
@@ -121,7 +120,9 @@ export type OtpPage = {
  */
 export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
   const screen = useScreen()
-  const isActive = useRef(true)
+  const tokenRead = useLatestReply()
+  const codeCheck = useLatestReply()
+  const codeAsk = useLatestReply()
   const pushToken = useRef('')
   const oneAtATime = useOneAtATime()
   const [isSignedIn, setIsSignedIn] = useState(false)
@@ -136,17 +137,14 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
   checkRef.current = check
 
   useEffect(() => {
-    isActive.current = true
+    const isLatest = tokenRead.begin()
     push
       .getToken()
       .then((token) => {
-        if (isActive.current) pushToken.current = token
+        if (isLatest()) pushToken.current = token
       })
       .catch((error: unknown) => console.warn('push token', errorText(error)))
-    return () => {
-      isActive.current = false
-    }
-  }, [])
+  }, [tokenRead])
 
   useEffect(() => {
     // The page stays beneath the shell after a sign-in; a later SMS must not sign in again.
@@ -174,25 +172,27 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
     return run(async () => {
       // A code kept while the check before it ran has nothing left to do once that one signed in.
       if (hasSignedIn.current) return
+      const isLatest = codeCheck.begin()
       try {
         const form = fields(await getDeviceIdentity())
-        const outcome = await checkCode(path, form, phone, () => isActive.current)
+        const outcome = await checkCode(path, form, phone, isLatest)
         if (outcome === 'signed-in') hasSignedIn.current = true
-        if (outcome === 'signed-in' && isActive.current) {
+        if (outcome === 'signed-in' && isLatest()) {
           setIsSignedIn(true)
           void screen.push(<SplashPage />, { transition: 'fade' })
         }
       } catch (error) {
-        if (isActive.current) void reportFailure('code check failed', error)
+        if (isLatest()) void reportFailure('code check failed', error)
       }
     })
   }
 
   function requestCode(codeRequest: CodeRequest) {
     return oneAtATime(async () => {
+      const isLatest = codeAsk.begin()
       try {
         const reply = await codeRequest.send()
-        if (!isActive.current) return
+        if (!isLatest()) return
         if (codeRequest.isAccepted(reply)) {
           setSent(true)
           uid.current = textOf(reply.body.uid)
@@ -201,13 +201,12 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
           void alert(textOf(reply.message))
         }
       } catch (error) {
-        if (isActive.current) void reportFailure('code request failed', error)
+        if (isLatest()) void reportFailure('code request failed', error)
       }
     })
   }
 
   return {
-    isActive,
     pushToken,
     sent,
     code,

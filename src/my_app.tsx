@@ -6,6 +6,7 @@ import { links } from './platform/deeplinks'
 import { deepLinkState, openPageBukuPenghubung } from './util/deeplink_var'
 import { WalkthroughPage } from './walkthrough_page'
 import { errorText } from './util/error_text'
+import { useLatestReply } from './util/use_latest_reply'
 
 // The overlays' code is not needed to draw the first screen; dialogs asked for before it has loaded wait
 // for it (see dialogs.ts).
@@ -17,10 +18,11 @@ const DialogHost = lazy(async () => {
 /** The root view: the navigation stack with the walkthrough at its bottom, and the shared overlays. */
 export function MyApp() {
   const initialURILinkHandled = useRef(false)
-  const isShown = useRef(false)
+  const launchLink = useLatestReply()
+  const incomingLinks = useLatestReply()
 
   useEffect(() => {
-    isShown.current = true
+    const isLatest = launchLink.begin()
     const stopWaitingForUse = loadIonicOnFirstUse()
     const stopBackButton = startBackButton()
 
@@ -40,7 +42,7 @@ export function MyApp() {
       if (!URL.canParse(link)) return console.log('Malformed Initial URI received')
       console.log(`Initial URI received ${link}`)
       deepLinkState.isDeepLinkPending = true
-      if (!isShown.current) return
+      if (!isLatest()) return
       deepLinkState.deepLinkUri = link
       await openPageBukuPenghubung(link, getRootNavigator(), false)
     }
@@ -49,7 +51,8 @@ export function MyApp() {
     function _incomingLinkHandler() {
       return links.onLink(
         (link) => {
-          if (!isShown.current) return
+          // Each link opens its own page: a later one supersedes none.
+          if (!incomingLinks.isOpen()) return
           console.log(`Received URI: ${link}`)
           deepLinkState.deepLinkUri = link
           void openPageBukuPenghubung(link, getRootNavigator(), false)
@@ -64,12 +67,11 @@ export function MyApp() {
     void _initURIHandler()
     const cancelLinks = _incomingLinkHandler()
     return () => {
-      isShown.current = false
       cancelLinks()
       stopWaitingForUse()
       stopBackButton()
     }
-  }, [])
+  }, [launchLink, incomingLinks])
 
   // The root element is Ionic's app element; it is upgraded once Ionic has loaded (see ionic_runtime.ts).
   return createElement(

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react'
 import { useBackHandler, useScreen } from './navigation/navigator'
 import { prefs } from './platform/preferences'
 import { askToExit } from './util/exit_question'
-import { useLatestReply } from './util/use_latest_reply'
 import './walkthrough_page.css'
 import { SplashPage } from './navigation/screens'
 
@@ -76,19 +75,15 @@ export function WalkthroughPage() {
 
   useBackHandler(() => void askToExit())
 
-  const opening = useLatestReply()
   useEffect(() => {
-    const isLatest = opening.begin()
     void prefs.getBool('logged').then((logged) => {
-      if (isLatest() && logged === true) void screen.push(<SplashPage />)
+      if (logged === true) void screen.push(<SplashPage />)
     })
     const pending = frames.current
     // The page's first picture is painted from the static copy in index.html before the scripts run;
     // the live page takes its place now.
     document.getElementById(BOOT_SCREEN_ID)?.remove()
-    return () => {
-      cancelAnimationFrame(pending.id)
-    }
+    return () => cancelAnimationFrame(pending.id)
     // The stored sign-in is checked once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

@@ -3,11 +3,13 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react'
 import { exposeTestHook } from '../platform/test_hooks'
 
@@ -28,6 +30,12 @@ export type NavApi = {
   pop(value?: unknown): void
 }
 
+/**
+ * A screen's own handle. Its `push` and `replace` act only while the screen is the top of the
+ * stack: a screen the parent has left (closed, or covered by another) opens nothing more, so a save or a
+ * reply that ends after the parent moved on never brings its next screen over wherever they are now.
+ * A refused `push` or `replace` completes at once with undefined, as a screen left by the back key does.
+ */
 export type ScreenApi = NavApi & {
   /** True while this screen is the top of the stack. */
   isTop: boolean
@@ -59,6 +67,7 @@ const BLOCKING_OVERLAYS = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-
 
 type Stack = {
   api: NavApi
+  isTop(id: number): boolean
   closeEntry(id: number, value: unknown): void
   replaceEntry<T>(id: number, element: ReactElement, options?: PushOptions): Promise<T | undefined>
   /** Registers a back handler for a screen; the returned function removes it again. */
@@ -142,6 +151,7 @@ export function Navigator({ initial, onExit }: NavigatorProps) {
     }
     stackRef.current = {
       api,
+      isTop: (id) => entriesRef.current.at(-1)?.id === id,
       closeEntry,
       replaceEntry,
       addBackHandler: (id, registration) => {
@@ -157,6 +167,8 @@ export function Navigator({ initial, onExit }: NavigatorProps) {
   const stack = stackRef.current
   // A new value on every change of the stack, so that screens learn whether they are on top.
   const contextValue = useMemo(() => ({ stack, entries }), [stack, entries])
+  const stackElementRef = useRef<HTMLDivElement>(null)
+  useTapsOfSettledScreen(stackElementRef)
 
   useEffect(() => {
     rootNavigator = stack.api
@@ -194,25 +206,108 @@ export function Navigator({ initial, onExit }: NavigatorProps) {
 
   return (
     <StackContext.Provider value={contextValue}>
-      <div className="nav-stack">
-        {entries.map((entry, index) => {
-          const isTop = index === entries.length - 1
-          return (
-            <div
-              key={entry.id}
-              className={`nav-screen nav-enter-${entry.transition}${isTop ? '' : ' ion-page-hidden'}`}
-              aria-hidden={isTop ? undefined : true}
-              inert={isTop ? undefined : true}
-            >
-              <EntryContext.Provider value={entry.id}>
-                <Suspense fallback={null}>{entry.element}</Suspense>
-              </EntryContext.Provider>
-            </div>
-          )
-        })}
+      <div className="nav-stack" ref={stackElementRef}>
+        {entries.map((entry, index) => (
+          <ScreenSlot key={entry.id} entry={entry} isTop={index === entries.length - 1} />
+        ))}
       </div>
     </StackContext.Provider>
   )
+}
+
+/** Marks a screen whose entering transition still runs; it takes no taps (see `useTapsOfSettledScreen`). */
+const ENTERING_CLASS = 'nav-entering'
+
+/**
+ * One screen of the stack. It counts as entering from the moment it comes on top (pushed, or shown again
+ * when the screen above it closes) until the transition it then plays has ended.
+ */
+function ScreenSlot({ entry, isTop }: { entry: Entry; isTop: boolean }) {
+  const ref = useRef<HTMLDivElement>(null)
+  const [isEntering, setIsEntering] = useState(true)
+
+  useLayoutEffect(() => {
+    const element = ref.current
+    if (!isTop || !element) return
+    // WebViews before Chrome 84 cannot list an element's animations: their screens take taps at once.
+    const running = 'getAnimations' in element ? element.getAnimations() : []
+    setIsEntering(running.length > 0)
+    if (running.length === 0) return
+    let isCurrent = true
+    // A cancelled transition (the screen covered or closed meanwhile) ends the entering as well.
+    void Promise.allSettled(running.map((animation) => animation.finished)).then(() => {
+      if (isCurrent) setIsEntering(false)
+    })
+    return () => {
+      isCurrent = false
+    }
+  }, [isTop])
+
+  const classes = ['nav-screen', `nav-enter-${entry.transition}`]
+  if (!isTop) classes.push('ion-page-hidden')
+  else if (isEntering) classes.push(ENTERING_CLASS)
+  return (
+    <div
+      ref={ref}
+      className={classes.join(' ')}
+      aria-hidden={isTop ? undefined : true}
+      inert={isTop ? undefined : true}
+    >
+      <EntryContext.Provider value={entry.id}>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </EntryContext.Provider>
+    </div>
+  )
+}
+
+/**
+ * A tap belongs to the screen that was settled on top when the finger came down, and does nothing
+ * anywhere else. A second tap of a quick double tap that lands on the screen the first tap opened,
+ * while it is still coming in, is the parent's tap on the screen below (which is hidden now) and does
+ * nothing; so is a tap that began on the screen below and ends after another screen came on top.
+ * The entering screen also takes no pointer events (its style), so the browser's hit test agrees:
+ * the finger passes through to the hidden screen below, and nothing of the new screen is pressed,
+ * focused or hovered. The click is the one event every control acts on; it is stopped here, before
+ * any handler of the screen sees it. Clicks without a finger (the keyboard's) count as taps that began
+ * on the screen they land on.
+ */
+function useTapsOfSettledScreen(stackElementRef: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const stackElement = stackElementRef.current
+    if (!stackElement) return
+    /** The screen the tap under way began on; null: it began while a screen was entering. */
+    let tapScreen: Element | null | undefined
+    const settledTop = () => {
+      const top = stackElement.lastElementChild
+      return top && !top.classList.contains(ENTERING_CLASS) ? top : null
+    }
+    const isInStack = (event: Event) => event.target instanceof Node && stackElement.contains(event.target)
+    const onPointerDown = (event: Event) => {
+      tapScreen = isInStack(event) ? settledTop() : undefined
+    }
+    const onPointerCancel = () => {
+      tapScreen = undefined
+    }
+    const onClick = (event: Event) => {
+      const began = tapScreen
+      tapScreen = undefined
+      if (!isInStack(event)) return
+      const top = settledTop()
+      const isTopsOwn =
+        top !== null && top.contains(event.target as Node) && (began === undefined || began === top)
+      if (isTopsOwn) return
+      event.stopPropagation()
+      event.preventDefault()
+    }
+    document.addEventListener('pointerdown', onPointerDown, true)
+    document.addEventListener('pointercancel', onPointerCancel, true)
+    document.addEventListener('click', onClick, true)
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true)
+      document.removeEventListener('pointercancel', onPointerCancel, true)
+      document.removeEventListener('click', onClick, true)
+    }
+  }, [stackElementRef])
 }
 
 function useStack(): { stack: Stack; entries: Entry[] } {
@@ -228,7 +323,11 @@ export function useScreen(): ScreenApi {
   if (id === undefined) throw new Error('useScreen outside a screen')
   const isTop = entries.at(-1)?.id === id
   return {
-    ...stack.api,
+    push: (element, options) =>
+      stack.isTop(id) ? stack.api.push(element, options) : Promise.resolve(undefined),
+    replace: (element, options) =>
+      stack.isTop(id) ? stack.api.replace(element, options) : Promise.resolve(undefined),
+    pop: stack.api.pop,
     isTop,
     close: (value?: unknown) => stack.closeEntry(id, value),
     replaceSelf: (element, options) => stack.replaceEntry(id, element, options),

@@ -28,6 +28,7 @@ vi.mock('./pmb_sekolah_page', stepPage('PmbSekolahPage'))
 vi.mock('./pmb_gelombang_page', stepPage('PmbGelombangPage'))
 vi.mock('./pmb_sumber_page', stepPage('PmbSumberPage'))
 vi.mock('./pmb_rapor_page', stepPage('PmbRaporPage'))
+vi.mock('./pmb_orangtua_page', stepPage('PmbOrangtuaPage'))
 vi.mock('../bottom_nav_bar', stepPage('BottomNavBar'))
 
 const OWNER = '+6281234567890'
@@ -128,6 +129,17 @@ describe('the hub after a step page', { timeout: 20_000 }, () => {
       ]),
     )
     expect(document.querySelector('[data-screen="PmbRaporPage"]')).toBeNull()
+  })
+
+  it('answers a row only once the draft is read: before, it does not know the profile is done', async () => {
+    await seed({ pref_profil_done: 'true' })
+    renderScreen(<PmbMainPage />)
+    fireEvent.click(fieldOf('Wali'))
+    await waitFor(() => expect(fieldOf('Tujuan Sekolah').textContent).not.toBe(''))
+    expect(dialogs.shown).toEqual([])
+    expect(document.querySelector('[data-screen="PmbOrangtuaPage"]')).toBeNull()
+    fireEvent.click(fieldOf('Wali'))
+    await waitFor(() => expect(topScreen()?.querySelector('[data-screen="PmbOrangtuaPage"]')).not.toBeNull())
   })
 
   it('the back key puts a new shell on top of the hub', async () => {

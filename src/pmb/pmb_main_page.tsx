@@ -152,6 +152,8 @@ export function PmbMainPage() {
   const draft = useLatestReply()
   const peraturan = useLatestReply()
   const stepResult = useLatestReply()
+  // The rows' checks read the loaded draft: before it is read, "not done" would only mean "not known".
+  const [isDraftRead, setIsDraftRead] = useState(false)
   // "Batal", "Ajukan" and "Setuju" each read or write the draft: one of them at a time.
   const oneAtATime = useOneAtATime()
 
@@ -162,8 +164,11 @@ export function PmbMainPage() {
       if (!isLatest()) return
       setStates(loaded.states)
       setTexts(rowTexts(loaded))
+      setIsDraftRead(true)
     } catch (error) {
       warn('draft not loaded', error)
+      // A draft that cannot be read leaves the rows answering as for an empty one, a way on.
+      setIsDraftRead(true)
     }
   }
 
@@ -186,6 +191,7 @@ export function PmbMainPage() {
   useBackHandler(toShell)
 
   async function openStep(step: Step) {
+    if (!isDraftRead) return
     const unmet = step.checks.find(([passes]) => !passes(states))
     if (unmet) {
       void alert(unmet[1])

@@ -176,8 +176,8 @@ export function useOtpPage(phone: string, check: CodeCheck): OtpPage {
       try {
         const form = fields(await getDeviceIdentity())
         const outcome = await checkCode(path, form, phone, isLatest)
-        if (outcome === 'signed-in') hasSignedIn.current = true
-        if (outcome === 'signed-in' && isLatest()) {
+        if (outcome === 'signed-in') {
+          hasSignedIn.current = true
           setIsSignedIn(true)
           void screen.push(<SplashPage />, { transition: 'fade' })
         }

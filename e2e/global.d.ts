@@ -4,4 +4,8 @@ interface Window {
   cutTitles?: string[]
   /** Requests a road keeps waiting on the back-end, to be let go when it aborts them. */
   heldConnections?: AbortController
+  /** Completes once a road has left the top screen during a slowed store write. */
+  leftDuringWrite?: Promise<void>
+  /** Holds the entering transitions of the screens pushed while a road watches. */
+  heldTransitions?: MutationObserver
 }

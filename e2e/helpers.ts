@@ -327,6 +327,42 @@ export const COMPLETE_DRAFT: StoredPrefs = {
   pref_rapor: '[{"kelas":4,"semester":1,"mata_pelajaran":"matematika","nilai":85}]',
 }
 
+/** Pages 1 and 2 of the applicant profile as a parent filled them, so that each saves as it opens. */
+export const PROFILE_DRAFT: StoredPrefs = {
+  pref_nama_lengkap: 'Ahmad Fauzi',
+  pref_jenis_kelamin: 'L',
+  pref_tempat_lahir: 'Bandung',
+  pref_tgl_lahir: '2010-03-05',
+  pref_wn: 'Indonesia',
+  pref_id_wn: 'IDN',
+  pref_agama: '1',
+  pref_bahasa: 'Indonesia',
+  pref_anak_ke: '1',
+  pref_jml_saudara_kandung: '2',
+  pref_jml_saudara_tiri: '0',
+  pref_jml_saudara_angkat: '0',
+  pref_alamat: 'Jl. Ir. H. Juanda No. 10',
+  pref_no_rumah: '10',
+  pref_rt: '003',
+  pref_rw: '005',
+  pref_propinsi: 'Jawa Barat',
+  pref_id_propinsi: '32',
+  pref_kota: 'Kota Bandung',
+  pref_id_kota: '3273',
+  pref_kecamatan: 'Coblong',
+  pref_id_kecamatan: '327301',
+  pref_kelurahan: 'Dago',
+  pref_id_kelurahan: '3273011001',
+  pref_kodepos: '40135',
+}
+
+/** The id of each screen on the navigation stack, the bottom one first. */
+export async function stackedScreens(page: Page): Promise<string[]> {
+  return page
+    .locator('.nav-screen')
+    .evaluateAll((screens) => screens.map((screen) => screen.firstElementChild?.id ?? ''))
+}
+
 /** A parent row of the draft database, every column filled. */
 /** A document row of the draft, as the app's model gives it. */
 export function draftDokumenRow(user: string): Record<string, string | null> {
@@ -360,6 +396,60 @@ export async function openHub(
       .locator('#pmb-main-page')
       .getByRole('button', { name: 'Profil Utama Murid', exact: true }),
   ).toHaveText('Nama Lengkap, Tanggal Lahir...')
+}
+
+/** A profile page pushed over a hub whose draft holds pages 1 and 2, its fields read from the draft. */
+export async function openProfilePage(
+  page: Page,
+  backend: Backend,
+  screen: 'PmbProfilUtamaPage' | 'PmbProfilUtamaDuaPage' | 'PmbProfilUtamaTigaPage',
+): Promise<void> {
+  await openHub(page, backend, PROFILE_DRAFT)
+  await pushScreen(page, screen)
+  const form = topScreen(page)
+  if (screen === 'PmbProfilUtamaPage')
+    await expect(form.getByLabel('Nama Lengkap')).toHaveValue('Ahmad Fauzi')
+  else if (screen === 'PmbProfilUtamaDuaPage') await expect(form.getByLabel('Kodepos')).toHaveValue('40135')
+  else await pickFromDialog(page, 'Pekerjaan Orang Tua', 'Pilih Jenis Pekerjaan', 'Wiraswasta')
+}
+
+/**
+ * Holds the entering transition of every screen pushed from now on where it starts, so that a tap lands
+ * while the screen comes in however busy the machine is; `endScreenTransitions` plays them to their end.
+ */
+export async function holdScreenTransitions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hold = new MutationObserver((records) => {
+      for (const added of records.flatMap((record) => [...record.addedNodes]))
+        if (added instanceof Element) added.getAnimations().forEach((animation) => animation.pause())
+    })
+    hold.observe(document.querySelector('.nav-stack') as Element, { childList: true })
+    window.heldTransitions = hold
+  })
+}
+
+export async function endScreenTransitions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.heldTransitions?.disconnect()
+    for (const screen of document.querySelectorAll('.nav-screen'))
+      screen.getAnimations().forEach((animation) => animation.finish())
+  })
+}
+
+/** The label of the top hub's row drawn under a point, wherever the hub stands in its transition. */
+export async function hubRowAt(page: Page, point: { x: number; y: number }): Promise<string | undefined> {
+  return topScreen(page)
+    .locator('#pmb-main-page .pmb-step-field')
+    .evaluateAll(
+      (rows, { x, y }) =>
+        rows
+          .find((row) => {
+            const box = row.getBoundingClientRect()
+            return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom
+          })
+          ?.getAttribute('aria-label') ?? undefined,
+      point,
+    )
 }
 
 /** A step row of the admission hub on top, by its label. */

@@ -1,5 +1,19 @@
 import { expect, test, type Page } from './fixtures'
-import { expectHubMark, hubRow, openHub, pressBack, readPrefs, topScreen, turnWheel } from './helpers'
+import {
+  endScreenTransitions,
+  expectHubMark,
+  formButton,
+  holdScreenTransitions,
+  hubRow,
+  hubRowAt,
+  openHub,
+  openProfilePage,
+  pressBack,
+  readPrefs,
+  stackedScreens,
+  topScreen,
+  turnWheel,
+} from './helpers'
 
 const NIP = '198703052010011001'
 
@@ -211,5 +225,31 @@ test.describe('the applicant profile', () => {
     await toolbar.getByRole('button', { name: 'Selesai' }).click()
     await expect(toolbar).toHaveCount(0)
     await expect(form.getByLabel('Angkat', { exact: true })).not.toBeFocused()
+  })
+
+  test('a double tap on "Simpan" of page 3: the second tap, on the new hub still coming in, does nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openProfilePage(page, backend, 'PmbProfilUtamaTigaPage')
+    const box = await formButton(page, 'Simpan').boundingBox()
+    if (!box) throw new Error('"Simpan" is not on screen')
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await holdScreenTransitions(page)
+    await page.touchscreen.tap(finger.x, finger.y)
+    await expect(page.locator('#pmb-main-page')).toHaveCount(2)
+    // The new hub has read the saved profile, and one of its rows is drawn under the finger.
+    await expect(hubRow(page, 'Profil Utama Murid')).toHaveText('Nama Lengkap, Tanggal Lahir...')
+    const row = await hubRowAt(page, finger)
+    expect(row).toBeDefined()
+    await page.touchscreen.tap(finger.x, finger.y)
+    await endScreenTransitions(page)
+    const afterSave = ['walkthrough-page', 'bottom-nav-bar', 'pmb-main-page', 'pmb-profil-utama-tiga-page']
+    await expect.poll(() => stackedScreens(page)).toEqual([...afterSave, 'pmb-main-page'])
+    await expect(page.locator('ion-alert')).toHaveCount(0)
+    // Once it is in, the hub answers a tap of its own there, and the second tap above had left no trace.
+    await page.touchscreen.tap(finger.x, finger.y)
+    await expect(topScreen(page).locator('#pmb-orangtua-page ion-title')).toHaveText(row ?? '')
+    expect(await stackedScreens(page)).toEqual([...afterSave, 'pmb-main-page', 'pmb-orangtua-page'])
   })
 })

@@ -262,14 +262,12 @@ function ScreenSlot({ entry, isTop }: { entry: Entry; isTop: boolean }) {
 
 /**
  * A tap belongs to the screen that was settled on top when the finger came down, and does nothing
- * anywhere else. A second tap of a quick double tap that lands on the screen the first tap opened,
- * while it is still coming in, is the parent's tap on the screen below (which is hidden now) and does
- * nothing; so is a tap that began on the screen below and ends after another screen came on top.
- * The entering screen also takes no pointer events (its style), so the browser's hit test agrees:
- * the finger passes through to the hidden screen below, and nothing of the new screen is pressed,
- * focused or hovered. The click is the one event every control acts on; it is stopped here, before
- * any handler of the screen sees it. Clicks without a finger (the keyboard's) count as taps that began
- * on the screen they land on.
+ * anywhere else: the second tap of a quick double tap, landing on the screen the first one opened while
+ * that screen still comes in, is a tap on the screen below it (hidden now); so is a tap that began on
+ * the screen below and ends once another screen is on top. The entering screen also takes no pointer
+ * events (its style), so that the browser's hit test agrees and nothing of it is pressed or focused; the
+ * click, which the controls act on, is stopped here before any handler of the screen sees it. A click
+ * with no finger (the keyboard's) belongs to the screen it lands on.
  */
 function useTapsOfSettledScreen(stackElementRef: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {

@@ -15,6 +15,7 @@ import {
   preferenceWritesSettled,
   readPrefs,
   pushScreen,
+  seedSession,
   tickAgustus,
   topScreen,
 } from './helpers'
@@ -83,9 +84,6 @@ type LocalRow = Press & {
   /** What is stored once the write has ended; exactly one write's worth. */
   expectStored(page: Page): Promise<void>
 }
-
-/** Write routes no control sends: a session renewed at start. */
-const SENT_WITHOUT_A_PRESS = ['POST refresh']
 
 const CONFIRM_UPDATE = 'Dengan ini saya akan memperbarui data dengan data benar dan sesuai?'
 const DELETE_ROW = 'Apakah Anda yakin ingin menghapus data ini?'
@@ -196,6 +194,22 @@ const payment: Omit<RouteRow, 'route'> = {
 }
 
 const ROUTE_ROWS: RouteRow[] = [
+  {
+    route: 'POST refresh',
+    screen: 'splash after a refresh without a usable reply',
+    open: async (page, backend) => {
+      backend.fault('refresh', { kind: 'malformed' }, { times: 1 })
+      await seedSession(page, backend, -60_000)
+      await page.goto('/')
+      await page
+        .locator('ion-alert', { hasText: 'Gagal terhubung ke server' })
+        .getByRole('button', { name: 'OK' })
+        .click()
+      await expect(page.locator('ion-alert')).toHaveCount(0)
+    },
+    control: button('Coba lagi'),
+    outcome: newScreen('#bottom-nav-bar'),
+  },
   {
     route: 'POST auth_cek',
     screen: 'sign-in',
@@ -531,8 +545,8 @@ test('every write route of the back-end has its row', ({ workerServer }) => {
     .filter(({ method }) => ['POST', 'PUT', 'DELETE'].includes(method))
     .map(({ method, path }) => `${method} ${path}`)
   const rows = new Set(ROUTE_ROWS.map((row) => row.route))
-  expect(writes.filter((route) => !rows.has(route) && !SENT_WITHOUT_A_PRESS.includes(route))).toEqual([])
-  expect([...rows, ...SENT_WITHOUT_A_PRESS].filter((route) => !writes.includes(route))).toEqual([])
+  expect(writes.filter((route) => !rows.has(route))).toEqual([])
+  expect([...rows].filter((route) => !writes.includes(route))).toEqual([])
 })
 
 for (const row of ROUTE_ROWS) {

@@ -2,6 +2,15 @@ import { ORANGTUA_TEXT_COLUMNS } from '../src/database/model/orangtua'
 import { expect, test } from './fixtures'
 import { appLog, jakartaDateTime, pressBack, readPrefs, seedSession, topScreen } from './helpers'
 
+/** What a proxy answers in place of a back-end that is down. */
+const BAD_GATEWAY = { kind: 'reply', status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' } as const
+
+/** The start-up steps that can fail on a back-end that is down, and the requests that fail. */
+const START_FAILURES: [string, string[]][] = [
+  ['the refresh of an expired session', ['refresh']],
+  ['the version check and the refresh', ['public/version', 'refresh']],
+]
+
 test.describe('start-up and session restore', () => {
   test('a first start goes from the walkthrough through the splash to sign-in', async ({ page, backend }) => {
     await page.goto('/')
@@ -87,6 +96,31 @@ test.describe('start-up and session restore', () => {
     await failure.getByRole('button', { name: 'OK' }).click()
     await expect(failure).toHaveCount(0)
   })
+
+  for (const [what, failing] of START_FAILURES)
+    test(`after ${what} with no usable reply, "Coba lagi" checks again and opens the shell, the session and the draft kept`, async ({
+      page,
+      backend,
+    }) => {
+      for (const path of failing) backend.fault(path, BAD_GATEWAY, { times: 1 })
+      await seedSession(page, backend, -60_000, { pref_nama_lengkap: 'Aisyah Putri Rahmawati' })
+      await page.goto('/')
+      const failure = page.locator('ion-alert', { hasText: 'Gagal terhubung ke server' })
+      await failure.getByRole('button', { name: 'OK' }).click()
+      await expect(failure).toHaveCount(0)
+      const splash = topScreen(page).locator('#splash-page')
+      const stored = await readPrefs(page)
+      expect(stored).toMatchObject({ logged: 'true', pref_nama_lengkap: 'Aisyah Putri Rahmawati' })
+
+      await splash.getByRole('button', { name: 'Coba lagi' }).click()
+      await expect(page.locator('#bottom-nav-bar')).toBeVisible()
+      expect(backend.requests('public/version')).toHaveLength(2)
+      expect(backend.requests('refresh')).toHaveLength(2)
+      const renewed = await readPrefs(page)
+      expect(renewed.token).not.toBe(stored.token)
+      expect(renewed).toMatchObject({ nohp: stored.nohp, pref_nama_lengkap: 'Aisyah Putri Rahmawati' })
+      await expect(page.locator('ion-alert')).toHaveCount(0)
+    })
 
   test('a refused refresh clears the store and opens sign-in', async ({ page, backend }) => {
     backend.reply('refresh', { success: false, message: 'Sesi berakhir' })

@@ -12,7 +12,10 @@ import { parseLocalDateTime, storeRefreshedSession } from './util/session'
 import { CONNECTION_FAILED_TEXT } from './util/request_failure'
 import { settings } from './util/settings'
 import { clearSessionData } from './util/sign_out'
+import { roundedButton } from './util/buttons'
+import { errorText } from './util/error_text'
 import { useLatestReply } from './util/use_latest_reply'
+import { useOneAtATime } from './util/use_one_at_a_time'
 import './splash_screen_page.css'
 import { BottomNavBar, SigninPage } from './navigation/screens'
 
@@ -89,21 +92,25 @@ async function showUpdateDialog(): Promise<void> {
   exitApp()
 }
 
+/** How a check of the splash ended: it led on to another screen or dialog, or it failed and may be run again. */
+type CheckEnd = 'led on' | 'failed'
+
 /**
  * The session restore. `wasUnreachable` tells that the version check before it got no answer: the
- * shell then opens with the connection failure told once.
+ * shell then opens with the connection failure told once. A refresh that got no usable answer leaves
+ * the session as it is and tells the connection failure.
  */
-async function load(screen: ScreenApi, isLatest: () => boolean, wasUnreachable: boolean): Promise<void> {
+async function load(screen: ScreenApi, isLatest: () => boolean, wasUnreachable: boolean): Promise<CheckEnd> {
   let outcome: RestoreOutcome
   try {
     outcome = await restoreSession()
   } catch (error) {
     if (!isRequestFailure(error)) throw error
     console.warn('session refresh failed', error.message)
-    if (isLatest()) await alert(CONNECTION_FAILED_TEXT)
-    return
+    if (isLatest()) void alert(CONNECTION_FAILED_TEXT)
+    return 'failed'
   }
-  if (!isLatest()) return
+  if (!isLatest()) return 'led on'
   if (outcome === 'shell') {
     deepLinkState.isLoggedIn = true
     void screen.replaceSelf(<BottomNavBar />, { transition: 'none' })
@@ -111,6 +118,7 @@ async function load(screen: ScreenApi, isLatest: () => boolean, wasUnreachable: 
   } else {
     await goSigninPage(screen)
   }
+  return 'led on'
 }
 
 async function goSigninPage(screen: ScreenApi): Promise<void> {
@@ -118,42 +126,71 @@ async function goSigninPage(screen: ScreenApi): Promise<void> {
   void screen.replaceSelf(<SigninPage />, { transition: 'none' })
 }
 
+/** The version check, then the session restore. */
+async function runCheck(screen: ScreenApi, isLatest: () => boolean): Promise<CheckEnd> {
+  let wasUnreachable = false
+  const needsUpdate = await getVersion(() => {
+    wasUnreachable = true
+  })
+  if (!isLatest()) return 'led on'
+  if (needsUpdate) {
+    void showUpdateDialog()
+    return 'led on'
+  }
+  return load(screen, isLatest, wasUnreachable)
+}
+
+type SplashState = 'waiting' | 'working' | 'failed'
+
 export function SplashPage() {
   const screen = useScreen()
-  const [isWorking, setIsWorking] = useState(false)
+  const [state, setState] = useState<SplashState>('waiting')
+  const checks = useLatestReply()
+  const oneAtATime = useOneAtATime()
 
-  const opening = useLatestReply()
+  /**
+   * Runs the check; when it fails, the splash offers it again ("Coba lagi"), with the session and the
+   * draft as they were: a parent whose network is back goes on without guessing at the back key.
+   */
+  function check() {
+    return oneAtATime(async () => {
+      const isLatest = checks.begin()
+      setState('working')
+      let end: CheckEnd
+      try {
+        end = await runCheck(screen, isLatest)
+      } catch (error) {
+        // A failure on the phone itself: nothing of the server to tell, but the check can run again.
+        console.warn('start-up check failed', errorText(error))
+        end = 'failed'
+      }
+      if (isLatest()) setState(end === 'failed' ? 'failed' : 'waiting')
+    })
+  }
+
   useEffect(() => {
-    const isLatest = opening.begin()
-    const timer = setTimeout(() => {
-      void (async () => {
-        let wasUnreachable = false
-        setIsWorking(true)
-        const needsUpdate = await getVersion(() => {
-          wasUnreachable = true
-        })
-        if (!isLatest()) return
-        if (needsUpdate) {
-          setIsWorking(false)
-          await showUpdateDialog()
-          return
-        }
-        await load(screen, isLatest, wasUnreachable)
-        if (isLatest()) setIsWorking(false)
-      })()
-    }, SPLASH_DELAY_MS)
-    return () => {
-      clearTimeout(timer)
-    }
-    // The check runs once per appearance of the splash.
+    const timer = setTimeout(() => void check(), SPLASH_DELAY_MS)
+    return () => clearTimeout(timer)
+    // The check runs once per appearance of the splash, and again only when the parent asks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   return (
     <PlainPage id="splash-page">
       <img className="splash-batik" src="assets/bg_batik.png" alt="" />
-      {isWorking && (
+      {state === 'working' && (
         <CoreSpinner className="splash-working" name="crescent" aria-label="Memuat" role="progressbar" />
+      )}
+      {state === 'failed' && (
+        <button type="button" className="splash-retry" onClick={() => void check()}>
+          {roundedButton({
+            color: 'var(--brand)',
+            height: 44,
+            text: 'Coba lagi',
+            textColor: '#fff',
+            width: 160,
+          })}
+        </button>
       )}
       <div className="splash-column">
         <img className="splash-logo" src="assets/logo_sorana.png" alt="Sorana Lumeira" />

@@ -1,9 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { fireEvent, screen } from '@testing-library/react'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FaultRule } from '../server/control'
 import { startBackend, type TestBackend } from './test/backend'
+import { fakeDialogs, renderScreen } from './test/screens'
 import { webAlarms } from './platform/alarm/web'
 import { prefs } from './platform/preferences'
-import { clearForSignin, getVersion, restoreSession } from './splash_screen_page'
+import { clearForSignin, getVersion, restoreSession, SplashPage } from './splash_screen_page'
 import { formatLocalDateTime, parseLocalDateTime } from './util/session'
+
+// What the splash opens is told by a stand-in of each screen.
+vi.mock('./navigation/screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./navigation/screens')>()),
+  BottomNavBar: () => <output aria-label="Shell" />,
+  SigninPage: () => <output aria-label="Sign-in" />,
+}))
 
 let backend: TestBackend
 
@@ -111,6 +121,42 @@ describe('getVersion', () => {
     await getVersion()
     expect(backend.control.requests('public/version')[0].query).toMatch(/^platform=(android|ios)&build=\d+$/)
   })
+})
+
+/** What a proxy answers in place of a back-end that is down. */
+const BAD_GATEWAY: FaultRule['fault'] = {
+  kind: 'reply',
+  status: 502,
+  body: '<html><h1>502 Bad Gateway</h1></html>',
+}
+
+describe('SplashPage', () => {
+  it.each<[string, string[]]>([
+    ['a refresh', ['refresh']],
+    ['a version check and a refresh', ['public/version', 'refresh']],
+  ])(
+    'after %s answered by an error page, offers the check again with the session and the draft kept; the check then opens the shell',
+    async (_case, failing) => {
+      await storeSession(new Date(Date.now() - 60_000))
+      await prefs.setString('pref_nama_lengkap', 'Aisyah Putri Rahmawati')
+      const stored = { ...localStorage }
+      failing.forEach((path) => backend.control.addFault({ path, fault: BAD_GATEWAY, times: 1 }))
+      const dialogs = fakeDialogs()
+      renderScreen(<SplashPage />)
+
+      const retry = await screen.findByRole('button', { name: 'Coba lagi' })
+      expect(dialogs.shown.map(({ message }) => message)).toEqual(['Gagal terhubung ke server'])
+      expect({ ...localStorage }).toEqual(stored)
+      expect(screen.queryByRole('status', { name: 'Shell' })).toBeNull()
+
+      fireEvent.click(retry)
+      expect(await screen.findByRole('status', { name: 'Shell' })).toBeDefined()
+      expect(backend.control.requests('public/version')).toHaveLength(2)
+      expect(backend.control.requests('refresh')).toHaveLength(2)
+      expect(await prefs.getString('pref_nama_lengkap')).toBe('Aisyah Putri Rahmawati')
+      expect(dialogs.shown).toHaveLength(1)
+    },
+  )
 })
 
 describe('expired_date', () => {

@@ -25,6 +25,8 @@ import { measureQuranVerses } from './quran_verses'
 import { storePrefs } from './stored_prefs'
 
 const OUT = projectPath('bench', 'out')
+/** `npm run bench -- --quran`: the Quran verse screen alone, with its figures and its goals. */
+const isQuranOnly = process.argv.includes('--quran')
 /** Lighthouse runs of each page; each run's full report is kept in bench/out/lighthouse/. */
 const RUNS_PER_PAGE = 3
 const BACKEND_DELAY_MS = 300
@@ -49,6 +51,7 @@ const GOALS = {
   dashboardFirstScreenJsRatio: 1.6,
   dashboardCompleteRatio: 1.5,
   firstVersesMs: 150,
+  firstEverVersesMs: 300,
   scrollTaskMs: 100,
   lastVerseDrawnMs: 250,
 }
@@ -277,6 +280,148 @@ function useBackendOrigin(origin: string): void {
   }
 }
 
+type Goal = readonly [goal: string, isMet: boolean]
+type Served = { origin: string; root: string }
+
+/**
+ * The pages' figures: Lighthouse on the bare page, the walkthrough and the dashboard, their first-screen
+ * JavaScript, and the dashboard's loads against a slow back-end. Prints them and gives their goals.
+ */
+async function measurePages(
+  browser: Browser,
+  chromePort: number,
+  served: { app: Served; bare: Served },
+  backend: Awaited<ReturnType<typeof buildServer>>,
+  backendOrigin: string,
+  session: { token: string; refresh_token: string },
+): Promise<Goal[]> {
+  const { app, bare } = served
+  const reference = await measurePage('bare', (report) =>
+    runLighthouse(`${bare.origin}/`, chromePort, report),
+  )
+  const walkthrough = await measurePage('walkthrough', (report) =>
+    runLighthouse(`${app.origin}/`, chromePort, report),
+  )
+  // Each dashboard run starts as a parent's start does: the session stored, nothing in the HTTP cache.
+  const seedSession = async () => {
+    const seed = await browser.newPage()
+    await storePrefs(seed, app.origin, storedSession(session.token, session.refresh_token))
+    const cdp = await seed.createCDPSession()
+    await cdp.send('Network.clearBrowserCache')
+    await seed.close()
+  }
+  const dashboard = await measurePage(
+    'dashboard',
+    (report) => runLighthouse(`${app.origin}/`, chromePort, report, true),
+    seedSession,
+  )
+  const loadAfter = machineLoad()
+  const js = {
+    reference: await firstScreenJs(browser, bare, '.ion-page'),
+    walkthrough: await firstScreenJs(browser, app, '#walkthrough-page'),
+    dashboard: await firstScreenJs(
+      browser,
+      app,
+      '#dashboard-page',
+      storedSession(session.token, session.refresh_token),
+    ),
+  }
+
+  const delayBefore = backend.control.delayMs
+  backend.control.delayMs = BACKEND_DELAY_MS
+  const timings = await measureDashboardLoads(browser, app.origin, session, backendOrigin).catch(
+    (error: unknown) => {
+      console.log(`the dashboard did not finish its loads: ${errorText(error)}`)
+      return [] as Timing[]
+    },
+  )
+  backend.control.delayMs = delayBefore
+  const completeMs =
+    Math.max(...timings.map((t) => t.responseEnd)) - Math.min(...timings.map((t) => t.startTime))
+  const slowestMs = Math.max(...timings.map((t) => t.responseEnd - t.startTime))
+
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+  const rows = [
+    ['bare Ionic React page', reference, js.reference],
+    ['walkthrough (new user)', walkthrough, js.walkthrough],
+    ['dashboard (stored session)', dashboard, js.dashboard],
+  ] as const
+  const ms = (value: number) => value.toFixed(0)
+  console.log(
+    `\npage                         score low/median/high   LCP ms of each run   TBT ms (median)   first-screen JS (gzip)   JS ratio`,
+  )
+  for (const [name, spread, jsBytes] of rows) {
+    const scores = [spread.lowest, spread.median, spread.highest].map((run) => run.score).join(' / ')
+    console.log(
+      `${name.padEnd(28)} ${scores.padStart(17)} ${spread.runs
+        .map((run) => ms(run.lcpMs))
+        .join(', ')
+        .padStart(20)} ${ms(spread.median.tbtMs).padStart(17)} ${kb(jsBytes).padStart(24)} ${(
+        jsBytes / js.reference
+      )
+        .toFixed(2)
+        .padStart(10)}`,
+    )
+  }
+  console.log(`machine load when the Lighthouse runs ended: ${loadAfter}`)
+  console.log(
+    `\ndashboard complete against a back-end delaying each reply ${BACKEND_DELAY_MS} ms: ${completeMs.toFixed(0)} ms for ${timings.length} loads; slowest single reply ${slowestMs.toFixed(0)} ms; ratio ${(completeMs / slowestMs).toFixed(2)}`,
+  )
+  console.log(
+    `\nwhat limits the lowest run's score: ${rows.map(([name, spread]) => `${name}: ${spread.lowest.limitedBy}`).join('; ')}`,
+  )
+  return [
+    [
+      `walkthrough performance ≥ ${GOALS.walkthroughScore} in its lowest run`,
+      walkthrough.lowest.score >= GOALS.walkthroughScore,
+    ],
+    [
+      `walkthrough first-screen JS ≤ ${GOALS.firstScreenJsRatio} × bare page`,
+      js.walkthrough <= GOALS.firstScreenJsRatio * js.reference,
+    ],
+    [
+      `dashboard performance ≥ ${GOALS.dashboardScore} in its lowest run`,
+      dashboard.lowest.score >= GOALS.dashboardScore,
+    ],
+    [
+      `dashboard first-screen JS ≤ ${GOALS.dashboardFirstScreenJsRatio} × bare page`,
+      js.dashboard <= GOALS.dashboardFirstScreenJsRatio * js.reference,
+    ],
+    [
+      `dashboard complete < ${GOALS.dashboardCompleteRatio} × slowest reply`,
+      completeMs < GOALS.dashboardCompleteRatio * slowestMs,
+    ],
+  ]
+}
+
+/** The verse screen's figures, printed, and their goals. */
+async function measureVerseScreen(
+  browser: Browser,
+  origin: string,
+  session: Record<string, string>,
+): Promise<Goal[]> {
+  const verses = await measureQuranVerses(browser, origin, session)
+  console.log(
+    `\nQuran verse screen, Al-Baqarah: first verses ${verses.secondMs.toFixed(0)} ms (first-ever opening with the database copy ${verses.firstEverMs.toFixed(0)} ms, under a 4× CPU slowdown ${verses.slowedMs.toFixed(0)} ms); dragging the thumb to the end: longest task ${verses.longestScrollTaskMs.toFixed(0)} ms, verse 286 drawn ${verses.lastVerseDrawnMs.toFixed(0)} ms after the end`,
+  )
+  console.log(`machine load when the verse screen was measured: ${machineLoad()}`)
+  return [
+    [`verse screen first verses ≤ ${GOALS.firstVersesMs} ms`, verses.secondMs <= GOALS.firstVersesMs],
+    [
+      `verse screen first-ever opening ≤ ${GOALS.firstEverVersesMs} ms`,
+      verses.firstEverMs <= GOALS.firstEverVersesMs,
+    ],
+    [
+      `no task over ${GOALS.scrollTaskMs} ms while the verses scroll`,
+      verses.longestScrollTaskMs <= GOALS.scrollTaskMs,
+    ],
+    [
+      `verse 286 drawn within ${GOALS.lastVerseDrawnMs} ms of the end`,
+      verses.lastVerseDrawnMs <= GOALS.lastVerseDrawnMs,
+    ],
+  ]
+}
+
 async function main(): Promise<void> {
   const backend = await buildServer()
   // The fixtures' picture addresses name the development port too.
@@ -287,19 +432,21 @@ async function main(): Promise<void> {
   const backendOrigin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`
   useBackendOrigin(backendOrigin)
 
-  console.log('Building the app and the bare Ionic React page…')
+  console.log(isQuranOnly ? 'Building the app…' : 'Building the app and the bare Ionic React page…')
   await build({
     configFile: projectPath('vite.config.ts'),
     mode: 'development',
     logLevel: 'warn',
     build: { outDir: join(OUT, 'app'), emptyOutDir: true },
   })
-  await build({
-    configFile: projectPath('vite.config.ts'),
-    root: projectPath('bench', 'bare'),
-    logLevel: 'warn',
-    build: { outDir: join(OUT, 'bare'), emptyOutDir: true },
-  })
+  if (!isQuranOnly) {
+    await build({
+      configFile: projectPath('vite.config.ts'),
+      root: projectPath('bench', 'bare'),
+      logLevel: 'warn',
+      build: { outDir: join(OUT, 'bare'), emptyOutDir: true },
+    })
+  }
 
   const app = await serveFolder(join(OUT, 'app'))
   const bare = await serveFolder(join(OUT, 'bare'))
@@ -318,123 +465,26 @@ async function main(): Promise<void> {
   })
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
-    const appServed = { origin: app.origin, root: join(OUT, 'app') }
-    const bareServed = { origin: bare.origin, root: join(OUT, 'bare') }
     console.log(`Measuring: machine load ${machineLoad()}`)
-    const reference = await measurePage('bare', (report) =>
-      runLighthouse(`${bare.origin}/`, chrome.port, report),
-    )
-    const walkthrough = await measurePage('walkthrough', (report) =>
-      runLighthouse(`${app.origin}/`, chrome.port, report),
-    )
-
-    const user = backend.context.users[0]
-    const session = backend.context.issueSession(user)
-    // Each dashboard run starts as a parent's start does: the session stored, nothing in the HTTP cache.
-    const seedSession = async () => {
-      const seed = await browser.newPage()
-      await storePrefs(seed, app.origin, storedSession(session.token, session.refresh_token))
-      const cdp = await seed.createCDPSession()
-      await cdp.send('Network.clearBrowserCache')
-      await seed.close()
+    const session = backend.context.issueSession(backend.context.users[0])
+    const served = {
+      app: { origin: app.origin, root: join(OUT, 'app') },
+      bare: { origin: bare.origin, root: join(OUT, 'bare') },
     }
-    const dashboard = await measurePage(
-      'dashboard',
-      (report) => runLighthouse(`${app.origin}/`, chrome.port, report, true),
-      seedSession,
-    )
-    const loadAfter = machineLoad()
-    const storedValues = storedSession(session.token, session.refresh_token)
-    const js = {
-      reference: await firstScreenJs(browser, bareServed, '.ion-page'),
-      walkthrough: await firstScreenJs(browser, appServed, '#walkthrough-page'),
-      dashboard: await firstScreenJs(browser, appServed, '#dashboard-page', storedValues),
-    }
-
-    const verses = await measureQuranVerses(browser, app.origin, storedValues)
-
-    backend.control.delayMs = BACKEND_DELAY_MS
-    const timings = await measureDashboardLoads(browser, app.origin, session, backendOrigin).catch(
-      (error: unknown) => {
-        console.log(`the dashboard did not finish its loads: ${errorText(error)}`)
-        return [] as Timing[]
-      },
+    const pageGoals = isQuranOnly
+      ? []
+      : await measurePages(browser, chrome.port, served, backend, backendOrigin, session)
+    const verseGoals = await measureVerseScreen(
+      browser,
+      app.origin,
+      storedSession(session.token, session.refresh_token),
     )
     await browser.disconnect()
 
-    const completeMs =
-      Math.max(...timings.map((t) => t.responseEnd)) - Math.min(...timings.map((t) => t.startTime))
-    const slowestMs = Math.max(...timings.map((t) => t.responseEnd - t.startTime))
-
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
-    const rows = [
-      ['bare Ionic React page', reference, js.reference],
-      ['walkthrough (new user)', walkthrough, js.walkthrough],
-      ['dashboard (stored session)', dashboard, js.dashboard],
-    ] as const
-    const ms = (value: number) => value.toFixed(0)
-    console.log(
-      `\npage                         score low/median/high   LCP ms of each run   TBT ms (median)   first-screen JS (gzip)   JS ratio`,
-    )
-    for (const [name, spread, jsBytes] of rows) {
-      const scores = [spread.lowest, spread.median, spread.highest].map((run) => run.score).join(' / ')
-      console.log(
-        `${name.padEnd(28)} ${scores.padStart(17)} ${spread.runs
-          .map((run) => ms(run.lcpMs))
-          .join(', ')
-          .padStart(20)} ${ms(spread.median.tbtMs).padStart(17)} ${kb(jsBytes).padStart(24)} ${(
-          jsBytes / js.reference
-        )
-          .toFixed(2)
-          .padStart(10)}`,
-      )
-    }
-    console.log(`machine load when the measuring ended: ${loadAfter}`)
-    console.log(
-      `\ndashboard complete against a back-end delaying each reply ${BACKEND_DELAY_MS} ms: ${completeMs.toFixed(0)} ms for ${timings.length} loads; slowest single reply ${slowestMs.toFixed(0)} ms; ratio ${(completeMs / slowestMs).toFixed(2)}`,
-    )
-
-    console.log(
-      `\nQuran verse screen, Al-Baqarah: first verses ${verses.secondMs.toFixed(0)} ms (first-ever opening with the database copy ${verses.firstEverMs.toFixed(0)} ms, under a 4× CPU slowdown ${verses.slowedMs.toFixed(0)} ms); dragging the thumb to the end: longest task ${verses.longestScrollTaskMs.toFixed(0)} ms, verse 286 drawn ${verses.lastVerseDrawnMs.toFixed(0)} ms after the end`,
-    )
-
-    const checks = [
-      [
-        `walkthrough performance ≥ ${GOALS.walkthroughScore} in its lowest run`,
-        walkthrough.lowest.score >= GOALS.walkthroughScore,
-      ],
-      [
-        `walkthrough first-screen JS ≤ ${GOALS.firstScreenJsRatio} × bare page`,
-        js.walkthrough <= GOALS.firstScreenJsRatio * js.reference,
-      ],
-      [
-        `dashboard performance ≥ ${GOALS.dashboardScore} in its lowest run`,
-        dashboard.lowest.score >= GOALS.dashboardScore,
-      ],
-      [
-        `dashboard first-screen JS ≤ ${GOALS.dashboardFirstScreenJsRatio} × bare page`,
-        js.dashboard <= GOALS.dashboardFirstScreenJsRatio * js.reference,
-      ],
-      [
-        `dashboard complete < ${GOALS.dashboardCompleteRatio} × slowest reply`,
-        completeMs < GOALS.dashboardCompleteRatio * slowestMs,
-      ],
-      [`verse screen first verses ≤ ${GOALS.firstVersesMs} ms`, verses.secondMs <= GOALS.firstVersesMs],
-      [
-        `no task over ${GOALS.scrollTaskMs} ms while the verses scroll`,
-        verses.longestScrollTaskMs <= GOALS.scrollTaskMs,
-      ],
-      [
-        `verse 286 drawn within ${GOALS.lastVerseDrawnMs} ms of the end`,
-        verses.lastVerseDrawnMs <= GOALS.lastVerseDrawnMs,
-      ],
-    ] as const
-    console.log(
-      `\nwhat limits the lowest run's score: ${rows.map(([name, spread]) => `${name}: ${spread.lowest.limitedBy}`).join('; ')}`,
-    )
+    const goals = [...pageGoals, ...verseGoals]
     console.log('\ngoals:')
-    for (const [goal, isMet] of checks) console.log(`  ${isMet ? 'met    ' : 'NOT MET'}  ${goal}`)
-    process.exitCode = checks.every(([, isMet]) => isMet) ? 0 : 1
+    for (const [goal, isMet] of goals) console.log(`  ${isMet ? 'met    ' : 'NOT MET'}  ${goal}`)
+    process.exitCode = goals.every(([, isMet]) => isMet) ? 0 : 1
   } finally {
     chrome.kill()
     app.server.close()

@@ -69,9 +69,13 @@ export class QuranAyaScreenScopedModel extends ScopedModel {
     this.isGettingAya = true
     this.notifyListeners()
     try {
-      await this.bookmarksService.init()
-      const verses = await this.quranDataService.getQuranListAya(chapter.chapterNumber ?? 0)
-      const translations = await this.quranDataService.getTranslations(chapter)
+      // The three databases are made ready side by side: on a first opening each is first copied out of
+      // the assets. The bookmarks' init comes first, so the verses' bookmark lookup finds it under way.
+      const [, verses, translations] = await Promise.all([
+        this.bookmarksService.init(),
+        this.quranDataService.getQuranListAya(chapter.chapterNumber ?? 0),
+        this.quranDataService.getTranslations(chapter),
+      ])
       if (!isLatest()) return false
       this.currentChapter = chapter
       this.verses = verses

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react'
-import { useScreen } from '../navigation/navigator'
-import { QuranAyaScreen } from '../navigation/screens'
 import { ChapterDataCellShimmer, PLACEHOLDER_ROWS } from './components/chapter_data_cell_shimmer'
 import { useScopedModel } from './helpers/scoped_model'
+import { useOpenAyaScreen } from './helpers/use_open_aya_screen'
 import type { Chapter } from './models/chapters_models'
 import { firstVerseOf, type Juz } from './models/juz_model'
 import { QuranJuzScreenScopedModel, chapterOfJuz } from './quran_juz_screen_scoped_model'
@@ -11,6 +10,7 @@ import { QuranJuzScreenScopedModel, chapterOfJuz } from './quran_juz_screen_scop
 export function QuranJuzScreen() {
   const [model] = useState(() => new QuranJuzScreenScopedModel())
   useScopedModel(model)
+  const openAyaScreen = useOpenAyaScreen()
 
   useEffect(() => {
     void model.load()
@@ -23,14 +23,20 @@ export function QuranJuzScreen() {
       {model.isGettingJuzs
         ? Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => <ChapterDataCellShimmer key={index} />)
         : juzs.map((juz, index) => (
-            <JuzDataCell key={index} juz={juz} chapter={chapterOfJuz(juz, model.chaptersModel.chapters)} />
+            <JuzDataCell
+              key={index}
+              juz={juz}
+              chapter={chapterOfJuz(juz, model.chaptersModel.chapters)}
+              onOpen={openAyaScreen}
+            />
           ))}
     </div>
   )
 }
 
-function JuzDataCell({ juz, chapter }: { juz: Juz; chapter: Chapter | undefined }) {
-  const screen = useScreen()
+type JuzDataCellProps = { juz: Juz; chapter: Chapter | undefined; onOpen: (chapter: Chapter) => void }
+
+function JuzDataCell({ juz, chapter, onOpen }: JuzDataCellProps) {
   const { sura, aya } = firstVerseOf(juz)
   return (
     <button
@@ -38,7 +44,7 @@ function JuzDataCell({ juz, chapter }: { juz: Juz; chapter: Chapter | undefined 
       className="quran-row"
       // Without its chapter a row has nothing to open.
       disabled={!chapter}
-      onClick={() => chapter && void screen.push(<QuranAyaScreen chapter={chapter} />)}
+      onClick={() => chapter && onOpen(chapter)}
     >
       <span className="quran-row-names">
         <span className="quran-row-name">Juz {juz.juzNumber}</span>

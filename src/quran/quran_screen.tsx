@@ -8,6 +8,7 @@ import { prefs } from '../platform/preferences'
 import { LAST_BOOKMARK_KEY } from './helpers/last_read_mark'
 import { QuranJuzScreen } from './quran_juz_screen'
 import { QuranSuraScreen } from './quran_sura_screen'
+import { QuranDataService } from './services/quran_data_service'
 import './quran_screen.css'
 import { errorText } from '../util/error_text'
 import { useLatestReply } from '../util/use_latest_reply'
@@ -20,6 +21,13 @@ export function QuranScreen() {
   const [selectedButton, setSelectedButton] = useState(1)
   const [penandaText, setPenandaText] = useState(NO_MARK)
   const mark = useLatestReply()
+
+  // A first verse screen copies its databases out of the assets: that is done while the lists are read.
+  useEffect(() => {
+    QuranDataService.instance
+      .prepare()
+      .catch((error: unknown) => console.warn('quran data not prepared', errorText(error)))
+  }, [])
 
   useEffect(() => {
     void loadPenanda()

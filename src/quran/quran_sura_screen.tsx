@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react'
 import { search } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
-import { useScreen } from '../navigation/navigator'
-import { QuranAyaScreen } from '../navigation/screens'
 import { ChapterDataCellShimmer, PLACEHOLDER_ROWS } from './components/chapter_data_cell_shimmer'
 import { useScopedModel } from './helpers/scoped_model'
+import { useOpenAyaScreen } from './helpers/use_open_aya_screen'
 import type { Chapter } from './models/chapters_models'
 import { QuranScreenScopedModel } from './quran_screen_scoped_model'
 
@@ -20,6 +19,7 @@ export function QuranSuraScreen() {
   useScopedModel(model)
   const [fieldText, setFieldText] = useState('')
   const [searchText, setSearchText] = useState('')
+  const openAyaScreen = useOpenAyaScreen()
 
   useEffect(() => {
     void model.getChapters()
@@ -47,7 +47,7 @@ export function QuranSuraScreen() {
         ? Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => <ChapterDataCellShimmer key={index} />)
         : chapters.map((chapter, index) =>
             matchesSearch(chapter, searchText) ? (
-              <ChapterDataCell key={index} chapter={chapter} />
+              <ChapterDataCell key={index} chapter={chapter} onOpen={openAyaScreen} />
             ) : (
               <div key={index} className="quran-row-filtered" />
             ),
@@ -56,14 +56,9 @@ export function QuranSuraScreen() {
   )
 }
 
-function ChapterDataCell({ chapter }: { chapter: Chapter }) {
-  const screen = useScreen()
+function ChapterDataCell({ chapter, onOpen }: { chapter: Chapter; onOpen: (chapter: Chapter) => void }) {
   return (
-    <button
-      type="button"
-      className="quran-row"
-      onClick={() => void screen.push(<QuranAyaScreen chapter={chapter} />)}
-    >
+    <button type="button" className="quran-row" onClick={() => onOpen(chapter)}>
       <span className="quran-row-number">{chapter.chapterNumber}</span>
       <span className="quran-row-names">
         <span className="quran-row-name">{chapter.nameSimple}</span>

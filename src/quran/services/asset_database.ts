@@ -8,7 +8,7 @@ const copying = new WeakMap<SqliteDriver, Map<string, Promise<void>>>()
  * Makes the database file from the asset when the databases folder has none of that name. A file that
  * exists is used as it is, never compared with the asset: a changed asset does not replace a copy.
  */
-function copyOnce(driver: SqliteDriver, fileName: string, assetPath: string): Promise<void> {
+export function copyAssetDatabase(driver: SqliteDriver, fileName: string, assetPath: string): Promise<void> {
   let inFlight = copying.get(driver)
   if (!inFlight) {
     inFlight = new Map()
@@ -33,7 +33,7 @@ export async function openAssetDatabase(
   assetPath: string,
   options: { readOnly: boolean },
 ): Promise<SqliteDatabase> {
-  await copyOnce(driver, fileName, assetPath)
+  await copyAssetDatabase(driver, fileName, assetPath)
   return driver.open(fileName, options)
 }
 

@@ -9,7 +9,12 @@ import { Chapter, ChaptersModel } from '../models/chapters_models'
 import { JuzModel, firstVerseOf } from '../models/juz_model'
 import { Aya } from '../models/quran_data_model'
 import { TranslationAya, type TranslationDataKey } from '../models/translation_quran_model'
-import { openAssetDatabase, translationAssetPath, translationFileName } from './asset_database'
+import {
+  copyAssetDatabase,
+  openAssetDatabase,
+  translationAssetPath,
+  translationFileName,
+} from './asset_database'
 import { IBookmarksDataService } from './bookmarks_data_service'
 import { ITranslationsListService } from './translations_list_service'
 import { errorText } from '../../util/error_text'
@@ -29,6 +34,7 @@ export type IQuranDataService = {
   getQuranListAya2(sura: number, aya: number): Promise<Aya[]>
   loadQuranData(sura: number, where?: AyaFilter): Promise<Aya[]>
   getJuzs(): Promise<JuzModel>
+  prepare(): Promise<void>
   dispose(): void
 }
 export const IQuranDataService = serviceKey<IQuranDataService>('IQuranDataService')
@@ -180,6 +186,24 @@ export class QuranDataService implements IQuranDataService {
       juz.aya = first.text
     }
     return model
+  }
+
+  /**
+   * Copies the verse text and the visible translations out of the assets ahead of their first use, so
+   * that the first verse screen finds them made. A copy that fails here is tried again at that use.
+   */
+  async prepare(): Promise<void> {
+    const verses = copyAssetDatabase(this.driver, VERSE_FILE, VERSE_ASSET)
+    const translations = this.translations
+      .getListTranslationsDataIsVisibleOnly()
+      .then((keys) =>
+        Promise.all(
+          keys.map((key) =>
+            copyAssetDatabase(this.driver, translationFileName(key.id), translationAssetPath(key.url)),
+          ),
+        ),
+      )
+    await Promise.all([verses, translations])
   }
 
   dispose(): void {

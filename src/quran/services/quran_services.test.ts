@@ -103,6 +103,20 @@ describe('copying the shipped databases', () => {
     expect([...assets.reads.values()].filter((count) => count > 1)).toEqual([])
   })
 
+  it('prepares the verse text and the visible translations, so the first verse screen reads no asset', async () => {
+    const { driver, quran } = services()
+    await quran.prepare()
+    expect(
+      await Promise.all(
+        ['quran-uthmani.db', 'translations11.db', 'id_kemenag.db', 'hidden.db'].map(driver.exists),
+      ),
+    ).toEqual([true, true, true, false])
+    const readsBefore = new Map(assets.reads)
+    expect(await quran.getQuranListAya(1, false)).toHaveLength(2)
+    expect((await quran.getTranslations(chapter(1))).size).toBe(1)
+    expect(assets.reads).toEqual(readsBefore)
+  })
+
   it('an import that fails leaves no file, and the next use copies again', async () => {
     const { driver, quran } = services()
     const bytes = assets.files['assets/quran-data/quran-uthmani.db']

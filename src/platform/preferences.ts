@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
+import { errorText } from '../util/error_text'
 import { exposeTestHook } from './test_hooks'
 
 /**
@@ -58,21 +59,61 @@ function storeFor(key: string): RawStore {
   return SECURE_KEYS.has(key) ? secureStore : plainStore
 }
 
+/**
+ * A write that did not reach the phone's own storage (a full store, a failed native call). It is a
+ * failure of the phone, never of the network, and is told as such.
+ */
+export class LocalStoreError extends Error {
+  constructor(key: string, cause: unknown) {
+    super(`preference ${key} not stored: ${errorText(cause)}`, { cause })
+    this.name = 'LocalStoreError'
+  }
+}
+
+async function stored(key: string, change: () => Promise<void>): Promise<void> {
+  try {
+    await change()
+  } catch (error) {
+    throw new LocalStoreError(key, error)
+  }
+}
+
+/**
+ * Runs writes side by side: on a phone each one is a native call of its own, so many keys take about
+ * as long as one. Completes once every write has ended, and only then fails with the first failure,
+ * so that no write is still running when its caller goes on.
+ */
+async function allTogether(writes: Promise<void>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(writes)
+  const failure = outcomes.find((outcome) => outcome.status === 'rejected')
+  if (failure) throw failure.reason
+}
+
 async function read(key: string): Promise<string | undefined> {
   return (await storeFor(key).get(key)) ?? undefined
 }
 
+function write(key: string, value: string): Promise<void> {
+  return stored(key, () => storeFor(key).set(key, value))
+}
+
+function erase(key: string): Promise<void> {
+  return stored(key, () => storeFor(key).remove(key))
+}
+
 export const prefs = {
   getString: read,
-  async setString(key: string, value: string): Promise<void> {
-    await storeFor(key).set(key, value)
+  setString: write,
+  /** Writes many texts together (none waits for another); see `allTogether`. */
+  setAll(entries: Iterable<readonly [key: string, value: string]>): Promise<void> {
+    return allTogether([...entries].map(([key, value]) => write(key, value)))
   },
   async getBool(key: string): Promise<boolean | undefined> {
     const value = await read(key)
     return value === undefined ? undefined : value === 'true'
   },
-  async setBool(key: string, value: boolean): Promise<void> {
-    await storeFor(key).set(key, String(value))
+  setBool(key: string, value: boolean): Promise<void> {
+    return write(key, String(value))
   },
   async getDouble(key: string): Promise<number | undefined> {
     const value = await read(key)
@@ -80,18 +121,20 @@ export const prefs = {
     const parsed = Number(value)
     return Number.isFinite(parsed) ? parsed : undefined
   },
-  async setDouble(key: string, value: number): Promise<void> {
-    await storeFor(key).set(key, String(value))
+  setDouble(key: string, value: number): Promise<void> {
+    return write(key, String(value))
   },
   async containsKey(key: string): Promise<boolean> {
     return (await read(key)) !== undefined
   },
-  async remove(key: string): Promise<void> {
-    await storeFor(key).remove(key)
+  remove: erase,
+  /** Removes many keys together (none waits for another); see `allTogether`. */
+  removeAll(keys: Iterable<string>): Promise<void> {
+    return allTogether([...keys].map(erase))
   },
   /** Empties the whole store, the secure token store included. */
   async clear(): Promise<void> {
-    await plainStore.clear()
-    if (secureStore !== plainStore) await secureStore.clear()
+    await stored('*', () => plainStore.clear())
+    if (secureStore !== plainStore) await stored('*', () => secureStore.clear())
   },
 }

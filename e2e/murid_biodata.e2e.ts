@@ -1,6 +1,7 @@
 import { expect, test, type Backend, type Page } from './fixtures'
 import {
   answerDialog,
+  delayPreferenceWrites,
   openKartu,
   pressBack,
   readPrefs,
@@ -12,6 +13,8 @@ import {
 
 const ROWS = ['Profil Utama', 'Ayah', 'Ibu', 'Wali', 'Riwayat Kesehatan', 'Dokumen', 'Prestasi', 'LMS']
 const SAVED = 'Data riwayat kesehatan berhasil diperbarui'
+/** How long each preference write of a slow phone takes. */
+const PHONE_WRITE_MS = 200
 
 function hub(page: Page) {
   return topScreen(page).locator('#murid-biodata-page')
@@ -239,11 +242,61 @@ test.describe('biodata hub and health history', () => {
     expect(backend.requests('v3/murid')).toHaveLength(4)
     await expect(page.locator('#murid-riwayat-kesehatan-page, #murid-profil-utama-page')).toHaveCount(0)
     expect(backend.requests('v2/murid_kesehatan')).toHaveLength(0)
-    expect((await readPrefs(page)).murid_cache_owner).toBeUndefined()
+    // The cache still holds the first child's record, named as hers.
+    expect((await readPrefs(page)).murid_cache_owner).toBe('501')
 
     // Once the back-end answers again, the row loads this child's record and opens on it.
     backend.server.control.clearFaults()
     await hub(page).getByRole('button', { name: 'Riwayat Kesehatan', exact: true }).click()
     await expect(form(page).getByLabel('Berat Badan (Kg)')).toHaveValue('41')
+  })
+
+  test('on a phone’s slow store, the second child’s profile opens at once on its own record after the first child’s hub was left while loading', async ({
+    page,
+    backend,
+  }) => {
+    const kartu = await openKartu(page, backend)
+    await delayPreferenceWrites(page, PHONE_WRITE_MS)
+    await kartu.getByRole('button', { name: 'Biodata' }).click()
+    await expect(hub(page).locator('.biodata-values')).toContainText('Aisyah Putri Rahmawati')
+    await backend.received('v3/murid', 1)
+    await pressBack(page)
+    await swipeToNext(page, kartu.locator('.kartu-carousel'))
+    await expect(kartu.locator('.swiper-slide-active')).toContainText('Muhammad Rizky Pratama')
+    await kartu.getByRole('button', { name: 'Biodata' }).click()
+    await expect(hub(page).locator('.biodata-values')).toContainText('Muhammad Rizky Pratama')
+    await hub(page).getByRole('button', { name: 'Profil Utama', exact: true }).click()
+    const profil = topScreen(page).locator('#murid-profil-utama-page')
+    await expect(profil.getByLabel('Nama Lengkap')).toHaveValue('Muhammad Rizky Pratama')
+    await expect(page.locator('ion-alert')).toHaveCount(0)
+    expect(backend.requests('v3/murid').map((request) => request.query)).toEqual([
+      'id_siswa=501',
+      'id_siswa=502',
+    ])
+  })
+
+  test('a record the phone cannot store is told as the phone’s failure, never as the server’s', async ({
+    page,
+    backend,
+  }) => {
+    const kartu = await openKartu(page, backend)
+    // A full store refuses the largest value of the record, the reply body.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.endsWith('murid_response'))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        setItem.call(this, key, value)
+      }
+    })
+    await kartu.getByRole('button', { name: 'Biodata' }).click()
+    await hub(page).getByRole('button', { name: 'Profil Utama', exact: true }).click()
+    await expect(shownDialog(page)).toContainText('Gagal menyimpan data di perangkat')
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/biodata-local-failure.png' })
+    await answerDialog(page, 'OK')
+    await expect(hub(page)).toBeVisible()
+    await expect(page.locator('#murid-profil-utama-page')).toHaveCount(0)
+    expect((await readPrefs(page)).murid_cache_owner).toBeUndefined()
   })
 })

@@ -6,7 +6,6 @@ import {
   MURID_CACHE_OWNER,
   muridCachePairs,
   readMuridCache,
-  releaseMuridCache,
   writeMuridCache,
 } from './murid_cache'
 
@@ -110,6 +109,8 @@ const CACHE_TABLE = [
   ['murid_tgl_un', 'tanggal_un'],
   ['murid_no_shun', 'nomor_shun'],
 ]
+/** How long each preference write of a slow phone takes. */
+const PHONE_WRITE_MS = 200
 const BODY = JSON.stringify({ success: true, result: [RECORD], message: 'OK' })
 
 describe('muridCachePairs', () => {
@@ -153,18 +154,34 @@ describe('the cache owner', () => {
     await prefs.clear()
   })
 
-  it('is written after every other key and removed when a new load starts', async () => {
-    const written: string[] = []
-    const setString = prefs.setString.bind(prefs)
-    vi.spyOn(prefs, 'setString').mockImplementation(async (key, value) => {
-      written.push(key)
-      await setString(key, value)
-    })
-    await writeMuridCache(501, BODY, RECORD)
-    expect(written).toEqual([...MURID_CACHE_KEYS, MURID_CACHE_OWNER])
+  it('goes before a record is written and comes back after its 87 keys, which are written together', async () => {
+    await writeMuridCache(502, BODY, RECORD)
+    const during: { owner: string | undefined; pending: number }[] = []
+    const pending = window.soranaTest?.pendingPreferenceWrites as () => number
+    const delay = window.soranaTest?.delayPreferenceWrites as (ms: number) => void
+    vi.useFakeTimers()
+    try {
+      delay(PHONE_WRITE_MS)
+      const written = writeMuridCache(501, BODY, RECORD)
+      for (let round = 0; round < 3; round++) {
+        await vi.advanceTimersByTimeAsync(0)
+        during.push({ owner: await prefs.getString(MURID_CACHE_OWNER), pending: pending() })
+        await vi.advanceTimersByTimeAsync(PHONE_WRITE_MS)
+      }
+      // However many rounds the writes take, they all end before the test goes on.
+      await vi.runAllTimersAsync()
+      await written
+    } finally {
+      delay(0)
+      vi.useRealTimers()
+    }
+    // Three rounds of the store: the owner gone, the whole record at once, the new owner.
+    expect(during).toEqual([
+      { owner: '502', pending: 1 },
+      { owner: undefined, pending: MURID_CACHE_KEYS.length },
+      { owner: undefined, pending: 1 },
+    ])
     expect(await prefs.getString(MURID_CACHE_OWNER)).toBe('501')
-    await releaseMuridCache()
-    expect(await prefs.getString(MURID_CACHE_OWNER)).toBeUndefined()
     expect(await prefs.getString('murid_nama_lengkap')).toBe('Aisyah Putri Rahmawati')
   })
 
@@ -184,7 +201,10 @@ describe('the cache owner', () => {
       murid_anak_ke: '',
     })
     expect(await readMuridCache(502, ['murid_nama_lengkap'])).toBeUndefined()
-    await releaseMuridCache()
+    await writeMuridCache(502, BODY, { nama_lengkap: 'Muhammad Rizky Pratama' })
     expect(await readMuridCache(501, ['murid_nama_lengkap'])).toBeUndefined()
+    expect(await readMuridCache(502, ['murid_nama_lengkap'])).toEqual({
+      murid_nama_lengkap: 'Muhammad Rizky Pratama',
+    })
   })
 })

@@ -4,8 +4,8 @@ import { textOf, type JsonMap } from '../util/json'
 /**
  * The record cache: one child's record in the preference store under the `murid_` keys, written by the
  * biodata hub after each load and read by the record forms. The owner key names the child whose record
- * the keys hold; it is removed when a load starts and written after every other key, so a form never
- * takes one child's record for another's.
+ * the keys hold; it is removed before a new record is written and stored after every other key, so a
+ * form never takes one child's record for another's, not even after an app closed mid-write.
  */
 export const MURID_CACHE_OWNER = 'murid_cache_owner'
 
@@ -128,15 +128,14 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
   return run
 }
 
-/** A load has started: until it has written everything, the cache belongs to no child. */
-export function releaseMuridCache(): Promise<void> {
-  return inTurn(() => prefs.remove(MURID_CACHE_OWNER))
-}
-
-/** Writes a loaded record, waiting for every write; the owner comes last. */
+/**
+ * Writes a loaded record and waits for it: the cache first belongs to no child, then the 87 keys are
+ * written together (one after another they would take seconds on a phone), then the owner.
+ */
 export function writeMuridCache(idSiswa: number, body: string, record: JsonMap): Promise<void> {
   return inTurn(async () => {
-    for (const [key, value] of muridCachePairs(body, record)) await prefs.setString(key, value)
+    await prefs.remove(MURID_CACHE_OWNER)
+    await prefs.setAll(muridCachePairs(body, record))
     await prefs.setString(MURID_CACHE_OWNER, String(idSiswa))
   })
 }

@@ -50,7 +50,7 @@ beforeEach(async () => {
   const { token } = backend.context.issueSession(backend.context.users[0])
   await prefs.setString('token', token)
   await prefs.setString('id_user', '1001')
-  await loadMuridRecord(501)
+  await loadMuridRecord(501).loaded
 })
 
 const refused = (message: unknown): Fault => ({
@@ -123,7 +123,7 @@ describe('saveProfilUtama', () => {
   ])(
     '$case, with the record’s distance and time and no photo when none was picked',
     async ({ pekerjaan, sent }) => {
-      await loadMuridRecord(502)
+      await loadMuridRecord(502).loaded
       await saveProfilUtama({ ...VALUES, idSiswa: '502', foto: undefined }, pekerjaan, signal())
       const form = (path: string) => Object.fromEntries(backend.control.requests(path)[0].form ?? [])
       expect(form('v2/murid_biodata')).toMatchObject({ jarak_rumah: '12', waktu_jam: '1', waktu_menit: '15' })

@@ -19,7 +19,13 @@ import { useLatestReply } from '../../util/use_latest_reply'
 import { useOneAtATime } from '../../util/use_one_at_a_time'
 import { kartuAt, type KartuMurid } from '../kartu_murid'
 import { ownsMuridCache } from '../murid_cache'
-import { loadMuridRecord, NO_TICKS, type RecordLoad, type RecordTicks } from './murid_record'
+import {
+  loadMuridRecord,
+  NO_TICKS,
+  type RecordFetch,
+  type RecordLoad,
+  type RecordTicks,
+} from './murid_record'
 import './murid_biodata_page.css'
 
 export type MuridBiodataPageProps = { index: number; idSiswa: number; cards: KartuMurid[] }
@@ -47,24 +53,25 @@ export function MuridBiodataPage({ index, idSiswa, cards }: MuridBiodataPageProp
   const kartu = kartuAt(cards, index, idSiswa)
   const status = kartu?.status ?? ''
   // The load in flight or its outcome; the forms that read the cache open only after a load succeeded.
-  const load = useRef<Promise<RecordLoad> | undefined>(undefined)
+  const load = useRef<RecordFetch | undefined>(undefined)
   const isLoaded = useRef(false)
   const oneAtATime = useOneAtATime()
   const record = useLatestReply()
 
-  function initData(): Promise<RecordLoad> {
+  function initData(): RecordFetch {
     const isLatest = record.begin()
-    const started = loadMuridRecord(idSiswa).then((outcome) => {
+    const started = loadMuridRecord(idSiswa)
+    const loaded = started.loaded.then((outcome) => {
       isLoaded.current = outcome.isLoaded
       if (outcome.isLoaded && isLatest()) setTicks(outcome.ticks)
       return outcome
     })
     // A load that a tap stopped waiting for may still fail later; that is only logged.
-    started.catch((error: unknown) =>
+    loaded.catch((error: unknown) =>
       console.warn('biodata: record not loaded', error instanceof Error ? error.message : error),
     )
-    load.current = started
-    return started
+    load.current = { replied: started.replied, loaded }
+    return load.current
   }
 
   useEffect(() => {
@@ -75,15 +82,26 @@ export function MuridBiodataPage({ index, idSiswa, cards }: MuridBiodataPageProp
 
   /**
    * The record of this child in the cache: waits for the load in flight, or loads again after a failure.
-   * The retried load is not bound by the "Loading" limit, so the wait for it is.
+   * The "Loading" limit bounds the wait for the server's answer (a retried request is not bounded by it
+   * itself); the phone's writes that follow the answer are waited for whatever they take, and a failed
+   * one is told as the phone's.
    */
   async function recordLoaded(signal: AbortSignal): Promise<RecordLoad> {
     const running = load.current
-    const outcome = running
-      ? await Promise.race([running.catch(() => undefined), whenAborted(signal)])
-      : undefined
-    if (outcome?.isLoaded && (await ownsMuridCache(idSiswa))) return outcome
-    return Promise.race([initData(), whenAborted(signal)])
+    if (running) {
+      const hasReplied = await Promise.race([
+        running.replied.then(
+          () => true,
+          () => false,
+        ),
+        whenAborted(signal),
+      ])
+      const outcome = hasReplied ? await running.loaded.catch(() => undefined) : undefined
+      if (outcome?.isLoaded && (await ownsMuridCache(idSiswa))) return outcome
+    }
+    const next = initData()
+    await Promise.race([next.replied, whenAborted(signal)])
+    return next.loaded
   }
 
   /** Opens a form that reads the record cache, only once the cache holds this child's record. */

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { prefs } from '../../platform/preferences'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LocalStoreError, prefs } from '../../platform/preferences'
 import { startBackend, type TestBackend } from '../../test/backend'
 import { CONNECTION_FAILED_TEXT } from '../../util/request_failure'
 import { MURID_CACHE_OWNER } from '../murid_cache'
@@ -52,12 +52,16 @@ describe('the parent ticks', () => {
   })
 })
 
+/** How long each preference write of a slow phone takes. */
+const PHONE_WRITE_MS = 200
+
 describe('loadMuridRecord', () => {
   let backend: TestBackend
   beforeAll(async () => {
     backend = await startBackend()
   })
   afterAll(() => backend.close())
+  afterEach(() => vi.restoreAllMocks())
   beforeEach(async () => {
     backend.control.reset()
     await prefs.clear()
@@ -66,7 +70,7 @@ describe('loadMuridRecord', () => {
   })
 
   it('writes the record and its owner', async () => {
-    const outcome = await loadMuridRecord(502)
+    const outcome = await loadMuridRecord(502).loaded
     expect(outcome).toEqual({
       isLoaded: true,
       ticks: { ayah: false, ibu: true, wali: false, dokumen: false, prestasi: false },
@@ -92,11 +96,42 @@ describe('loadMuridRecord', () => {
       body: { success: false, result: null, message: 'Data siswa tidak ditemukan' },
       message: 'Data siswa tidak ditemukan',
     },
-  ])('$case writes nothing and leaves the cache without owner', async ({ body, message }) => {
-    await loadMuridRecord(501)
-    backend.control.addFault({ path: 'v3/murid', fault: { kind: 'reply', body } })
-    expect(await loadMuridRecord(502)).toEqual({ isLoaded: false, message })
+  ])(
+    '$case writes nothing: the cache keeps the first child’s record, named as hers',
+    async ({ body, message }) => {
+      await loadMuridRecord(501).loaded
+      backend.control.addFault({ path: 'v3/murid', fault: { kind: 'reply', body } })
+      expect(await loadMuridRecord(502).loaded).toEqual({ isLoaded: false, message })
+      expect(await prefs.getString(MURID_CACHE_OWNER)).toBe('501')
+      expect(await prefs.getString('murid_nama_lengkap')).toBe('Aisyah Putri Rahmawati')
+    },
+  )
+
+  it('the reply is in before the phone has stored it: a limit on the request leaves the writes alone', async () => {
+    await loadMuridRecord(502).loaded
+    const delay = window.soranaTest?.delayPreferenceWrites as (ms: number) => void
+    delay(PHONE_WRITE_MS)
+    try {
+      const fetch = loadMuridRecord(501)
+      await fetch.replied
+      expect(await prefs.getString(MURID_CACHE_OWNER)).not.toBe('501')
+      await fetch.loaded
+    } finally {
+      delay(0)
+    }
+    expect(await prefs.getString(MURID_CACHE_OWNER)).toBe('501')
+  })
+
+  it('a record the phone cannot store fails as the phone’s failure, the reply itself received', async () => {
+    const setItem = Storage.prototype.setItem
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key.endsWith('murid_response'))
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem.call(this, key, value)
+    })
+    const fetch = loadMuridRecord(501)
+    await expect(fetch.replied).resolves.toBeDefined()
+    await expect(fetch.loaded).rejects.toBeInstanceOf(LocalStoreError)
     expect(await prefs.getString(MURID_CACHE_OWNER)).toBeUndefined()
-    expect(await prefs.getString('murid_nama_lengkap')).toBe('Aisyah Putri Rahmawati')
   })
 })

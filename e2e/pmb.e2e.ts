@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures'
 import {
   closeAlert,
   COMPLETE_DRAFT,
+  delayPreferenceWrites,
   DRAFT_OWNER,
   draftDokumenRow,
   draftKeys,
@@ -40,6 +41,16 @@ const OWNERS_ROWS = {
   orangtua: [parentRow('AYAH'), parentRow('IBU'), parentRow('AYAH', OTHER_OWNER)],
   dokumen: [draftDokumenRow(OTHER_OWNER)],
   prestasi: [{ nama: 'Juara 1 Tahfidz', bulan: '05', tahun: '2025', user: DRAFT_OWNER }],
+}
+
+/** The store keeps only the keys a clear keeps, and the database only the other owner's rows. */
+async function expectDraftCleared(page: Page): Promise<void> {
+  await expect
+    .poll(() => draftKeys(page))
+    .toEqual(['pref_asal_sekolah', 'pref_id_wn', 'pref_jenis_tujuan_sekolah'])
+  await expect
+    .poll(() => rowOwners(page))
+    .toEqual({ orangtua: [OTHER_OWNER], dokumen: [OTHER_OWNER], prestasi: [] })
 }
 
 /** The rest of a finished first profile page, beside the draft's name and citizenship. */
@@ -132,12 +143,7 @@ test.describe('the admission hub', () => {
     await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
     expect((await backend.received('v2/track'))[0].form).toContainEqual(['activity', 'PPDB'])
     await expect(rulesDialog(page)).toHaveCount(0)
-    await expect
-      .poll(() => draftKeys(page))
-      .toEqual(['pref_asal_sekolah', 'pref_id_wn', 'pref_jenis_tujuan_sekolah'])
-    await expect
-      .poll(() => rowOwners(page))
-      .toEqual({ orangtua: [OTHER_OWNER], dokumen: [OTHER_OWNER], prestasi: [] })
+    await expectDraftCleared(page)
 
     await topScreen(page).locator('#dashboard-page').getByRole('button', { name: 'PMB', exact: true }).click()
     await expect(field(page, 'Tujuan Sekolah')).toHaveText('Pilih sekolah yang akan dituju')
@@ -209,6 +215,62 @@ test.describe('the admission hub', () => {
       .toEqual({ orangtua: [OTHER_OWNER], dokumen: [OTHER_OWNER], prestasi: [] })
     await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
   })
+
+  // A phone's store takes a while for each write; the app may be closed at any moment of the clear.
+  const PHONE_WRITE_MS = 200
+  const CUT_CLEAR_WRITE_MS = 2500
+  const CUTS: { when: string; writeMs: number; cut: (page: Page) => Promise<void> }[] = [
+    {
+      when: 'as soon as the accepted reply is on screen',
+      writeMs: PHONE_WRITE_MS,
+      cut: async (page) => {
+        await expect(page.locator('ion-alert').filter({ hasText: 'berhasil diajukan' })).toBeVisible()
+        await page.reload()
+      },
+    },
+    {
+      when: 'after "OK", while the clear is still being written',
+      writeMs: CUT_CLEAR_WRITE_MS,
+      cut: async (page) => {
+        await closeAlert(page, 'berhasil diajukan')
+        await expect(topScreen(page).locator('#bottom-nav-bar')).toBeVisible()
+        // The check and the reload run in one task, so no delayed write can land between them.
+        const isCut = await page.evaluate(() => {
+          const pending = (window.soranaTest?.pendingPreferenceWrites as () => number)()
+          if (pending > 0) location.reload()
+          return pending > 0
+        })
+        expect(isCut).toBe(true)
+      },
+    },
+  ]
+  for (const { when, writeMs, cut } of CUTS) {
+    test(`a submitted draft, the app closed ${when}: the next start shows nothing of it`, async ({
+      page,
+      backend,
+    }) => {
+      await openHub(page, backend, { ...COMPLETE_DRAFT, ...PROFILE_PAGE_1 }, OWNERS_ROWS)
+      await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(9)
+      await delayPreferenceWrites(page, writeMs)
+      await submitDraft(page)
+      await cut(page)
+
+      await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
+      await topScreen(page)
+        .locator('#dashboard-page')
+        .getByRole('button', { name: 'PMB', exact: true })
+        .click()
+      await expect(field(page, 'Tujuan Sekolah')).toHaveText('Pilih sekolah yang akan dituju')
+      await expect(field(page, 'Asal Sekolah')).toHaveText('Pilih asal sekolah sebelumnya')
+      await expect(hub(page).locator('.pmb-step-mark.is-done')).toHaveCount(0)
+      await expect(hub(page).locator('.pmb-step-mark:not(.is-done)')).toHaveCount(10)
+      await expectDraftCleared(page)
+      // The parents' rows wait for a new profile.
+      await field(page, 'Ayah').click()
+      await closeAlert(page, 'Silahkan mengisi profil utama murid terlebih dahulu')
+      expect(backend.requests('v3/ppdb', 'POST')).toHaveLength(1)
+    })
+  }
 
   const LEAVINGS: [string, (page: Page) => Promise<void>][] = [
     ['the back key', (page) => pressBack(page)],

@@ -11,6 +11,7 @@ import * as screenTable from './navigation/screens'
 import { listenForBackKey } from './platform/app'
 import { lockPortrait } from './platform/orientation'
 import { push } from './platform/push'
+import { finishUnfinishedClear } from './pmb/unfinished_clear'
 import { exposeTestHook } from './platform/test_hooks'
 import { SettingsHelpers } from './quran/helpers/settings_helpers'
 import './theme/fonts.css'
@@ -49,6 +50,10 @@ async function main(): Promise<void> {
     <StrictMode>
       <MyApp />
     </StrictMode>,
+  )
+  // Every reader of the admission draft waits for this too; it needs no screen and holds none up.
+  void finishUnfinishedClear().catch((error: unknown) =>
+    console.warn('admission draft: clear not finished', errorText(error)),
   )
 }
 

@@ -7,10 +7,12 @@ import { parentRow, type TipeOrangtua } from '../test/draft_fixtures'
 import {
   CLEARED_KEYS,
   clearDraft,
+  draftOwner,
   GRADE_KEYS,
   HEALTH_INFO_KEYS,
   isStepResult,
   loadDraft,
+  loadDraftRows,
   NO_STEP_DONE,
   type StepStates,
 } from './pmb_draft'
@@ -175,20 +177,24 @@ describe('the step result', () => {
 describe('clearing the draft', () => {
   const SESSION = { token: 'a.b.c', nohp: OWNER, logged: 'true', name: 'Siti', pref_setting_shalat: 'false' }
   const KEPT = ['pref_jenis_tujuan_sekolah', 'pref_asal_sekolah', 'pref_id_wn']
+  /** How long each preference write of a slow phone takes. */
+  const PHONE_WRITE_MS = 200
+  const delayWrites = window.soranaTest?.delayPreferenceWrites as (ms: number) => void
+  const pendingWrites = () => (window.soranaTest?.pendingPreferenceWrites as () => number)()
 
-  it('removes every key of the former applicant and keeps only the level, the category and the citizenship', async () => {
-    expect(CLEARED_KEYS).toHaveLength(79 + HEALTH_INFO_KEYS.length + GRADE_KEYS.length + 1)
-    expect(new Set(CLEARED_KEYS).size).toBe(CLEARED_KEYS.length)
-    await seed(SESSION)
-    await seed(Object.fromEntries([...CLEARED_KEYS, ...KEPT].map((key) => [key, 'isi'])))
-    await clearDraft(new DraftDatabase(createMemoryDriver()))
-    expect(storedKeys()).toEqual([...KEPT, ...Object.keys(SESSION)].sort())
+  afterEach(() => {
+    delayWrites(0)
+    vi.useRealTimers()
   })
 
-  it("deletes the owner's achievements, documents and parents in that order, and no one else's", async () => {
-    await seed({ nohp: OWNER })
+  /** A draft with every key of the former applicant, the kept ones and the owner's rows of each table. */
+  async function seedFullDraft(): Promise<DraftDatabase> {
+    await seed(SESSION)
+    await seed(Object.fromEntries([...CLEARED_KEYS, ...KEPT].map((key) => [key, 'isi'])))
+    await seed({ pref_profil_done: true, pref_rapor: '[{"nilai":85}]', pref_pekerjaan_ortu: '3' })
     const db = new DraftDatabase(createMemoryDriver())
     await db.insertOrangtua(parent('AYAH', OWNER))
+    await db.insertOrangtua(parent('IBU', OWNER))
     await db.insertOrangtua(parent('AYAH', OTHER))
     await db.insertPrestasi({ nama: 'Juara', bulan: '05', tahun: '2024', user: OWNER })
     await db.insertDokumen({
@@ -199,36 +205,93 @@ describe('clearing the draft', () => {
       data: 'QQ==',
       user: OWNER,
     })
-    const order: string[] = []
-    for (const method of ['deletePrestasiUser', 'deleteDokumenUser', 'deleteOrangtuaUser'] as const) {
-      const original = db[method].bind(db)
-      vi.spyOn(db, method).mockImplementation(async (user) => {
-        order.push(`${method} ${user}`)
-        return original(user)
-      })
-    }
-    await clearDraft(db)
-    expect(order).toEqual([
-      `deletePrestasiUser ${OWNER}`,
-      `deleteDokumenUser ${OWNER}`,
-      `deleteOrangtuaUser ${OWNER}`,
-    ])
+    return db
+  }
+
+  async function expectCleared(db: DraftDatabase, load: typeof loadDraft = loadDraft): Promise<void> {
+    const draft = await load(db)
+    expect(draft.states).toEqual({ ...NO_STEP_DONE, isGradesOffered: false })
+    expect(await draft.rows).toEqual({ orangtua: [], dokumen: [], prestasi: [] })
+    expect(storedKeys()).toEqual([...KEPT, ...Object.keys(SESSION)].sort())
     expect((await db.getOrangtuaList()).map((row) => row.user)).toEqual([OTHER])
-    expect(await db.getPrestasiList()).toEqual([])
-    expect(await db.getDokumenList()).toEqual([])
+  }
+
+  it('removes every key of the former applicant and keeps only the level, the category and the citizenship', async () => {
+    expect(CLEARED_KEYS).toHaveLength(79 + HEALTH_INFO_KEYS.length + GRADE_KEYS.length + 1)
+    expect(new Set(CLEARED_KEYS).size).toBe(CLEARED_KEYS.length)
+    const db = await seedFullDraft()
+    await clearDraft(db).cleared
+    await expectCleared(db)
   })
 
-  it('without an owner deletes no rows, and a failing table does not stop the others', async () => {
+  it('on a slow store takes three writes: the mark, then every key and row together, then the mark again', async () => {
+    const db = await seedFullDraft()
+    const deleting = (['deletePrestasiUser', 'deleteDokumenUser', 'deleteOrangtuaUser'] as const).map(
+      (method) => vi.spyOn(db, method),
+    )
+    vi.useFakeTimers()
+    delayWrites(PHONE_WRITE_MS)
+    const { marked, cleared } = clearDraft(db)
+    let isMarked = false
+    void marked.then(() => (isMarked = true))
+    await vi.advanceTimersByTimeAsync(PHONE_WRITE_MS)
+    expect(isMarked).toBe(true)
+    expect(pendingWrites()).toBe(CLEARED_KEYS.length)
+    expect(deleting.map((spy) => spy.mock.calls)).toEqual([[[OWNER]], [[OWNER]], [[OWNER]]])
+    await vi.advanceTimersByTimeAsync(2 * PHONE_WRITE_MS)
+    expect(pendingWrites()).toBe(0)
+    await cleared
+    vi.useRealTimers()
+    await expectCleared(db)
+  })
+
+  it('a reader of the rows asking while a clear runs gets the owner only once the rows are gone', async () => {
+    const db = await seedFullDraft()
+    let isCleared = false
+    void clearDraft(db).cleared.then(() => (isCleared = true))
+    const owner = await draftOwner()
+    expect(isCleared).toBe(true)
+    expect(await loadDraftRows(owner, db)).toEqual({ orangtua: [], dokumen: [], prestasi: [] })
+  })
+
+  it('without an owner deletes no rows; a failing table does not stop the others and leaves the clear to finish', async () => {
     const db = new DraftDatabase(createMemoryDriver())
     await db.insertOrangtua(parent('AYAH', ''))
-    await clearDraft(db)
+    await clearDraft(db).cleared
     expect(await db.getOrangtuaList()).toHaveLength(1)
 
-    await seed({ nohp: OWNER })
+    await seed({ nohp: OWNER, pref_nama_lengkap: 'Aisyah' })
     await db.insertOrangtua(parent('IBU', OWNER))
+    await db.insertPrestasi({ nama: 'Juara', bulan: '05', tahun: '2024', user: OWNER })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    vi.spyOn(db, 'deletePrestasiUser').mockRejectedValue(new Error('disk I/O error'))
-    await clearDraft(db)
+    vi.spyOn(db, 'deletePrestasiUser').mockRejectedValueOnce(new Error('disk I/O error'))
+    await expect(clearDraft(db).cleared).rejects.toThrow('disk I/O error')
     expect((await db.getOrangtuaList()).map((row) => row.tipe_orangtua)).toEqual(['AYAH'])
+    expect(await prefs.getString('pref_nama_lengkap')).toBeUndefined()
+    // The next reader finishes what was left.
+    const draft = await loadDraft(db)
+    expect(await draft.rows).toEqual({ orangtua: [], dokumen: [], prestasi: [] })
+    expect(await db.getPrestasiList()).toEqual([])
+    expect(storedKeys()).toEqual(['nohp'])
+  })
+
+  // The app closed at these moments of a clear: the writes still waiting on the phone never land. Each
+  // run of the app is a fresh load of its modules over the same store and database.
+  it.each([
+    { cut: 'once the mark is stored', writesLanded: 1 },
+    { cut: 'once the keys and rows are gone, before the mark is', writesLanded: 2 },
+  ])('cut $cut, the next start shows no step done and no row, and finishes it', async ({ writesLanded }) => {
+    const db = await seedFullDraft()
+    vi.resetModules()
+    const firstRun = await import('./pmb_draft')
+    vi.useFakeTimers()
+    ;(window.soranaTest?.delayPreferenceWrites as (ms: number) => void)(PHONE_WRITE_MS)
+    void firstRun.clearDraft(db).cleared.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(writesLanded * PHONE_WRITE_MS)
+    vi.clearAllTimers()
+    vi.useRealTimers()
+    vi.resetModules()
+    const nextStart = await import('./pmb_draft')
+    await expectCleared(db, nextStart.loadDraft)
   })
 })

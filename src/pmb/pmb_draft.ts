@@ -203,13 +203,22 @@ export async function writeDraft(values: Record<string, string>): Promise<void> 
   for (const [key, value] of Object.entries(values)) await prefs.setString(key, value)
 }
 
-export async function removeDraftKeys(keys: readonly string[]): Promise<void> {
-  for (const key of keys) await prefs.remove(key)
+/** Removes draft keys together; completes once every one is removed. */
+export function removeDraftKeys(keys: readonly string[]): Promise<void> {
+  return prefs.removeAll(keys)
 }
 
-/** The signed-in user's phone number, the owner of the draft's rows; "" when no one is signed in. */
+function signedInOwner(): Promise<string> {
+  return prefs.getString('nohp').then((owner) => owner ?? '')
+}
+
+/**
+ * The signed-in user's phone number, the owner of the draft's rows; "" when no one is signed in. It is
+ * given once no clear of the draft is pending, so that no reader of the rows gets a cleared draft's.
+ */
 export async function draftOwner(): Promise<string> {
-  return (await prefs.getString('nohp')) ?? ''
+  await draftSettled()
+  return signedInOwner()
 }
 
 /** The owner's rows of the local draft database. */
@@ -273,7 +282,8 @@ export type PmbDraft = {
  * counts are taken one after the other; the keys are read last. Loading never writes the draft.
  */
 export async function loadDraft(db: DraftDatabase = DbHelper()): Promise<PmbDraft> {
-  const owner = await draftOwner()
+  await draftSettled(db)
+  const owner = await signedInOwner()
   const rows = loadDraftRows(owner, db)
   const ayah = await countParents('AYAH', owner, db)
   const ibu = await countParents('IBU', owner, db)
@@ -403,24 +413,78 @@ export const CLEARED_KEYS: readonly string[] = [
   K.PREF_RAPOR,
 ]
 
+/** The owner's rows of each table, as a clear deletes them. */
+const ROW_TABLES = [
+  ['achievements', (db: DraftDatabase, owner: string) => db.deletePrestasiUser(owner)],
+  ['documents', (db: DraftDatabase, owner: string) => db.deleteDokumenUser(owner)],
+  ['parents', (db: DraftDatabase, owner: string) => db.deleteOrangtuaUser(owner)],
+] as const
+
 /**
- * Clears the draft: removes its keys, then deletes the owner's achievements, documents and parents,
- * in this order. A table that cannot be cleared does not keep the others from being cleared.
+ * Removes the cleared keys and the owner's rows, all at once, then the mark. A part that fails does not
+ * keep the others from going; the mark then stays, so that the next reader tries again.
  */
-export async function clearDraft(db: DraftDatabase = DbHelper()): Promise<void> {
-  await removeDraftKeys(CLEARED_KEYS)
-  const owner = await draftOwner()
-  if (!owner) return
-  const deletions = [
-    ['achievements', () => db.deletePrestasiUser(owner)],
-    ['documents', () => db.deleteDokumenUser(owner)],
-    ['parents', () => db.deleteOrangtuaUser(owner)],
-  ] as const
-  for (const [what, remove] of deletions) {
-    try {
-      await remove()
-    } catch (error) {
-      warn(`${what} not deleted`, error)
-    }
+async function removeMarkedDraft(owner: string, db: DraftDatabase): Promise<void> {
+  const parts: [string, () => Promise<unknown>][] = [
+    ['keys', () => prefs.removeAll(CLEARED_KEYS)],
+    // Without an owner there are no rows of the draft: the database is not even opened.
+    ...(owner
+      ? ROW_TABLES.map(([what, remove]): [string, () => Promise<unknown>] => [what, () => remove(db, owner)])
+      : []),
+  ]
+  const outcomes = await Promise.allSettled(parts.map(([, remove]) => remove()))
+  const failures = outcomes.flatMap((outcome, at) => {
+    if (outcome.status === 'fulfilled') return []
+    warn(`${parts[at][0]} not cleared`, outcome.reason)
+    return [outcome.reason]
+  })
+  if (failures.length > 0) throw failures[0]
+  await prefs.remove(K.DRAFT_CLEAR_PENDING)
+}
+
+// The clear under way in this run of the app, which every reader of the draft waits for.
+let clearing: Promise<void> | undefined
+
+function track(run: Promise<void>): Promise<void> {
+  clearing = run
+  const done = () => {
+    if (clearing === run) clearing = undefined
   }
+  run.then(done, done)
+  return run
+}
+
+/**
+ * Waits until no clear of the draft is pending: the one under way, or one that an earlier run of the
+ * app began and did not end (its mark is still stored), which is finished now.
+ */
+export async function draftSettled(db: DraftDatabase = DbHelper()): Promise<void> {
+  if (!clearing) {
+    const owner = await prefs.getString(K.DRAFT_CLEAR_PENDING)
+    if (owner === undefined) return
+    // Another reader may have begun the same finish while the mark was read.
+    if (!clearing) track(removeMarkedDraft(owner, db))
+  }
+  await clearing
+}
+
+/** A clear's two moments: `marked` once the draft counts as gone for good, `cleared` once it is gone. */
+export type DraftClear = { marked: Promise<void>; cleared: Promise<void> }
+
+/**
+ * Clears the draft so that no moment of it can be seen half done, not even by a later start after the
+ * app was closed in the middle: one write first marks the draft as cleared, naming the owner of its
+ * rows; then its keys and the owner's achievements, documents and parents go, all together; then the
+ * mark. A clear asked for while another runs follows it.
+ */
+export function clearDraft(db: DraftDatabase = DbHelper()): DraftClear {
+  const before = clearing?.catch(() => undefined)
+  const marked = (async () => {
+    await before
+    const owner = await signedInOwner()
+    await prefs.setString(K.DRAFT_CLEAR_PENDING, owner)
+    return owner
+  })()
+  const cleared = track(marked.then((owner) => removeMarkedDraft(owner, db)))
+  return { marked: marked.then(() => undefined), cleared }
 }

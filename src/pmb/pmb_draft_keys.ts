@@ -154,3 +154,9 @@ export const GRADE_KEYS: readonly string[] = ([7, 8] as const).flatMap((kelas) =
 
 /** All grades as one compact JSON array text, "[]" until they are saved. */
 export const PREF_RAPOR = 'pref_rapor'
+
+/**
+ * Stored first when the draft is cleared and removed last, holding the owner of the draft's rows: while
+ * it stands, the draft counts as gone for every reader, and the next start finishes the clear.
+ */
+export const DRAFT_CLEAR_PENDING = 'pmb_clear_pending'

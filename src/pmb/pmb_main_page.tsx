@@ -16,12 +16,14 @@ import {
   PmbTujuanKelasPage,
 } from '../navigation/screens'
 import { roundedBtnGrey, roundedButton } from '../util/buttons'
+import { LOCAL_SAVE_FAILED_TEXT } from '../util/request_failure'
 import { sp } from '../util/scaler'
 import { useLatestReply } from '../util/use_latest_reply'
 import { useOneAtATime } from '../util/use_one_at_a_time'
 import { PeraturanDialog } from './components/peraturan_dialog'
 import {
   clearDraft,
+  draftSettled,
   isStepResult,
   KEYS_DROPPED_BY_SCHOOL,
   KEYS_DROPPED_BY_WAVE,
@@ -34,6 +36,7 @@ import {
   PREF_NAMA_TUJUAN_SEKOLAH,
   PREF_SUMBER_INFO,
   removeDraftKeys,
+  type DraftClear,
   type PmbDraft,
   type StepStates,
 } from './pmb_draft'
@@ -197,6 +200,14 @@ export function PmbMainPage() {
       void alert(unmet[1])
       return
     }
+    try {
+      // A step page reads the draft: a clear still under way, or cut by the app's end, ends first.
+      await draftSettled()
+    } catch (error) {
+      warn('draft not cleared', error)
+      void alert(LOCAL_SAVE_FAILED_TEXT)
+      return
+    }
     const isLatest = stepResult.begin()
     const result = await screen.push(step.page())
     if (!isStepResult(result) || !isLatest()) return
@@ -211,18 +222,21 @@ export function PmbMainPage() {
     void initData()
   }
 
-  async function clearPrefPmb() {
+  /** Clears the draft: every mark drops at once, and the emptied draft is loaded once it is cleared. */
+  function clearPrefPmb(): DraftClear {
     setStates(NO_STEP_DONE)
-    try {
-      await clearDraft()
-    } catch (error) {
-      warn('draft not cleared', error)
+    const { marked, cleared } = clearDraft()
+    return {
+      marked,
+      cleared: cleared
+        .catch((error: unknown) => warn('draft not cleared', error))
+        .then(() => void initData()),
     }
-    void initData()
   }
 
   async function confirmClear() {
-    if (await confirm('Apakah Anda yakin ingin membatalkan data yang sudah diisi?')) await clearPrefPmb()
+    if (await confirm('Apakah Anda yakin ingin membatalkan data yang sudah diisi?'))
+      await clearPrefPmb().cleared
   }
 
   /** The checks of the submission, on the draft as it is stored now: a step page may have changed it. */
@@ -247,12 +261,15 @@ export function PmbMainPage() {
         setIsRulesOpen(false)
         return
       }
-      const outcome = await withLoading(async (signal) =>
-        postPPDB(buildPpdbBody(fresh.values, await fresh.rows), signal),
-      )
+      const outcome = await withLoading(async (signal) => {
+        const reply = await postPPDB(buildPpdbBody(fresh.values, await fresh.rows), signal)
+        // From the accepted reply on, the draft must not survive an app closed at any moment: the answer
+        // shows once the draft is marked as cleared, and the rest of the clear runs on beneath it.
+        if (reply.kind === 'accepted')
+          await clearPrefPmb().marked.catch((error: unknown) => warn('draft not marked as cleared', error))
+        return reply
+      })
       if (outcome.kind === 'accepted') {
-        // A submitted draft must not survive an app closed while the answer is on screen.
-        void clearPrefPmb()
         // The rules dialog belongs to this hub: it must not stay open under the new shell.
         setIsRulesOpen(false)
         await alert(outcome.text)

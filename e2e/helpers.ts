@@ -149,8 +149,11 @@ export async function openKartu(page: Page, backend: Backend): Promise<Locator> 
   return kartu
 }
 
-/** A finger swipe to the next card of a carousel. */
+/** A finger swipe to the next card of a carousel, once its screen has come in (before, it takes no touch). */
 export async function swipeToNext(page: Page, carousel: Locator): Promise<void> {
+  await expect(carousel.locator('xpath=ancestor::*[contains(@class, "nav-screen")]')).not.toHaveClass(
+    /nav-entering/,
+  )
   const box = await carousel.boundingBox()
   if (!box) throw new Error('carousel not on screen')
   const y = box.y + box.height / 2

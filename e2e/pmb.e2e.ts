@@ -218,7 +218,9 @@ test.describe('the admission hub', () => {
 
   // A phone's store takes a while for each write; the app may be closed at any moment of the clear.
   const PHONE_WRITE_MS = 200
-  const CUT_CLEAR_WRITE_MS = 2500
+  // A store slow enough that the clear's removals are still on their way after "OK" and the new shell,
+  // however busy the machine.
+  const CUT_CLEAR_WRITE_MS = 4000
   const CUTS: { when: string; writeMs: number; cut: (page: Page) => Promise<void> }[] = [
     {
       when: 'as soon as the accepted reply is on screen',

@@ -234,6 +234,13 @@ async function openBiodata(page: Page, backend: Backend) {
   await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
 }
 
+/** The dashboard's "Lokasi" tile, once the children's cards are shown: before they land it tells "Belum ada siswa". */
+async function openMapTile(page: Page) {
+  const dashboard = topScreen(page).locator('#dashboard-page')
+  await expect(dashboard.locator('.dash-card-carousel .swiper-slide-active')).toBeVisible()
+  await dashboard.getByRole('button', { name: 'Lokasi', exact: true }).click()
+}
+
 /** The back key on the map opens a new shell; the map's sheet leaves as the map is hidden. */
 async function leaveMap(page: Page) {
   await pressBack(page)
@@ -504,7 +511,7 @@ const ROADS: Road[] = [
     name: 'the map (panel timer, map, sheet), left by the back key into a new shell',
     start: openShell,
     open: async (page) => {
-      await topScreen(page).getByRole('button', { name: 'Lokasi', exact: true }).click()
+      await openMapTile(page)
       await expect(topScreen(page).locator('#sekolah-map-page .leaflet-marker-icon')).toHaveCount(7)
     },
     close: async (page, depth) => {
@@ -517,7 +524,7 @@ const ROADS: Road[] = [
     name: 'the school page (slider, scroll listener) and the map under it, left by the back key twice',
     start: openShell,
     open: async (page) => {
-      await topScreen(page).getByRole('button', { name: 'Lokasi', exact: true }).click()
+      await openMapTile(page)
       await page.getByRole('button', { name: 'Sekolah Terdekat' }).click()
       await page
         .locator('.sekolah-row')

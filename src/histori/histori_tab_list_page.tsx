@@ -50,7 +50,7 @@ export function HistoriTabListPage() {
   const [tabIndex, setTabIndex] = useState(0)
   const [swiper, setSwiper] = useState<SwiperCore | undefined>(undefined)
   const [dialogBooking, setDialogBooking] = useState<JsonMap | undefined>(undefined)
-  // A further page adds to its tab, so it supersedes no other.
+  // One stream a tab; a further page adds to its tab, so it supersedes none.
   const bookedPages = useLatestReply()
   const paidPages = useLatestReply()
   // One screen asks for its first pages once: a repeated effect must not append them twice.

@@ -74,7 +74,7 @@ export function PmbTujuanKelasPage() {
   const [program, setProgram] = useState<Choice>(NOTHING)
   const query = useRef<Promise<{ idSekolah: string; tahunAjaran: string }> | undefined>(undefined)
   const opening = useLatestReply()
-  // The class the programme list is asked for now: a reply for another one is dropped.
+  // Only the programmes of the class chosen last show: a reply for an earlier choice is dropped.
   const programmeList = useLatestReply()
 
   useEffect(() => {

@@ -108,6 +108,29 @@ test.describe('the contact book', () => {
     await expect(rows(page)).toHaveCount(6)
   })
 
+  test('a status chip keeps the rows, with no spinner, until a reply replaces them; the latest chip’s does', async ({
+    page,
+    backend,
+  }) => {
+    await openByLink(page, backend)
+    await expect(rows(page)).toHaveCount(10)
+    const answered = await rows(page).locator('.bp-bubble').count()
+    expect(answered).toBeGreaterThan(0)
+    backend.fault(LIST, { kind: 'hang' }, { times: 1 })
+    await chip(page, 'Status Pesan', 'Belum Dijawab').click()
+    await expect.poll(() => listQueries(backend)).toHaveLength(2)
+    // Read at once, while the chip's reply is held: a waiting check would wait for the retry's reply.
+    expect(await chip(page, 'Status Pesan', 'Belum Dijawab').getAttribute('aria-pressed')).toBe('true')
+    expect(await rows(page).count()).toBe(10)
+    expect(await rows(page).locator('.bp-bubble').count()).toBe(answered)
+    expect(await book(page).getByLabel('Memuat').count()).toBe(0)
+
+    await chip(page, 'Status Pesan', 'Sudah Dijawab').click()
+    await expect(book(page).getByRole('button', { name: 'Balas' })).toHaveCount(0)
+    await expect(rows(page).locator('.bp-bubble')).not.toHaveCount(0)
+    await expect(rows(page)).toHaveCount(await rows(page).locator('.bp-bubble').count())
+  })
+
   test('pulls up ask for each next page, on past the last one; a failed page is asked again', async ({
     page,
     backend,

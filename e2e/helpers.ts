@@ -149,11 +149,17 @@ export async function openKartu(page: Page, backend: Backend): Promise<Locator> 
   return kartu
 }
 
-/** A finger swipe to the next card of a carousel, once its screen has come in (before, it takes no touch). */
+/**
+ * Waits until the screen on top has come in: while its entering transition runs it takes no finger, as
+ * a parent's swipe or pull begins on a screen they see in place.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect(topScreen(page)).not.toHaveClass(/\bnav-entering\b/)
+}
+
+/** A finger swipe to the next card of a carousel. */
 export async function swipeToNext(page: Page, carousel: Locator): Promise<void> {
-  await expect(carousel.locator('xpath=ancestor::*[contains(@class, "nav-screen")]')).not.toHaveClass(
-    /nav-entering/,
-  )
+  await screenSettled(page)
   const box = await carousel.boundingBox()
   if (!box) throw new Error('carousel not on screen')
   const y = box.y + box.height / 2
@@ -198,6 +204,7 @@ export async function pullUp(
   content: Locator,
   whilePulled: () => Promise<void> = async () => undefined,
 ): Promise<void> {
+  await screenSettled(page)
   await content.evaluate((element: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
     element.scrollToBottom(0),
   )
@@ -394,11 +401,12 @@ export async function openHub(
   await seedDraftRows(page, rows)
   await topScreen(page).locator('#dashboard-page').getByRole('button', { name: 'PMB', exact: true }).click()
   // The rows' texts come with the first load of the draft, and the openers check what it loaded.
-  await expect(
-    topScreen(page)
-      .locator('#pmb-main-page')
-      .getByRole('button', { name: 'Profil Utama Murid', exact: true }),
-  ).toHaveText('Nama Lengkap, Tanggal Lahir...')
+  await hubRead(page)
+}
+
+/** Waits until the hub on top has read the draft: its rows answer only from then on. */
+export async function hubRead(page: Page): Promise<void> {
+  await expect(hubRow(page, 'Profil Utama Murid')).toHaveText('Nama Lengkap, Tanggal Lahir...')
 }
 
 /** A profile page pushed over a hub whose draft holds pages 1 and 2, its fields read from the draft. */

@@ -6,6 +6,7 @@ import {
   eduxtraCard,
   emulateCompass,
   feedHeading,
+  hubRead,
   openLink,
   openQuran,
   openTagihanList,
@@ -804,7 +805,7 @@ const ROADS: Road[] = [
     start: async (page, backend) => {
       await openShell(page, backend)
       await topScreen(page).getByRole('button', { name: 'PMB', exact: true }).click()
-      await expect(topScreen(page).locator('#pmb-main-page')).toBeVisible()
+      await hubRead(page)
     },
     open: async (page) => {
       await topScreen(page).getByRole('button', { name: 'Tujuan Sekolah', exact: true }).click()

@@ -20,14 +20,16 @@ const SLOWDOWN = 4
 const DRAG_STEPS = 60
 const DRAG_STEP_MS = 30
 const TOP = '.nav-screen:not(.ion-page-hidden)'
+/** The top screen once its entering transition has ended: until then it takes no taps, as for a parent. */
+const SETTLED_TOP = `${TOP}:not(.nav-entering)`
 
 /** Taps the sura row and resolves with the time until verse 1's Arabic is on the page and painted. */
 function openBaqarah(page: Page): Promise<number> {
   return page.evaluate(
-    (top) =>
+    (top, settled) =>
       new Promise<number>((resolve) => {
-        const row = [...document.querySelectorAll(`${top} #quran-sura-screen .quran-row`)].find((candidate) =>
-          candidate.textContent?.includes('Al-Baqarah'),
+        const row = [...document.querySelectorAll(`${settled} #quran-sura-screen .quran-row`)].find(
+          (candidate) => candidate.textContent?.includes('Al-Baqarah'),
         ) as HTMLElement
         const start = performance.now()
         row.click()
@@ -40,12 +42,13 @@ function openBaqarah(page: Page): Promise<number> {
         requestAnimationFrame(check)
       }),
     TOP,
+    SETTLED_TOP,
   )
 }
 
 async function backToHome(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
-  await page.waitForSelector(`${TOP} #quran-sura-screen .quran-row`, { timeout: 30_000 })
+  await page.waitForSelector(`${SETTLED_TOP} #quran-sura-screen .quran-row`, { timeout: 30_000 })
 }
 
 async function dragThumbToEnd(page: Page): Promise<{ longestTaskMs: number; drawnMs: number }> {
@@ -56,7 +59,7 @@ async function dragThumbToEnd(page: Page): Promise<{ longestTaskMs: number; draw
       for (const entry of list.getEntries()) state.longestTask = Math.max(state.longestTask, entry.duration)
     }).observe({ type: 'longtask' })
   })
-  const thumb = await page.waitForSelector(`${TOP} [data-testid="scroll-thumb"]`)
+  const thumb = await page.waitForSelector(`${SETTLED_TOP} [data-testid="scroll-thumb"]`)
   const list = await page.waitForSelector(`${TOP} [data-testid="aya-list"]`)
   const thumbBox = await thumb?.boundingBox()
   const listBox = await list?.boundingBox()
@@ -110,7 +113,7 @@ export async function measureQuranVerses(
     ) as HTMLElement
     tile.click()
   }, TOP)
-  await page.waitForSelector(`${TOP} #quran-sura-screen .quran-row`, { timeout: 30_000 })
+  await page.waitForSelector(`${SETTLED_TOP} #quran-sura-screen .quran-row`, { timeout: 30_000 })
 
   const firstEverMs = await openBaqarah(page)
   await backToHome(page)

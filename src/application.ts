@@ -1,15 +1,7 @@
-import { BookmarksDataService, IBookmarksDataService } from './quran/services/bookmarks_data_service'
-import { DatabaseFileService, IDatabaseFileService } from './quran/services/database_file_service'
-import { IQuranDataService, QuranDataService } from './quran/services/quran_data_service'
-import { ITranslationsListService, TranslationsListService } from './quran/services/translations_list_service'
 import { ServiceContainer } from './util/service_container'
 
+/**
+ * The app-wide registry of services. It is filled at start-up by `registerDependencies`, in a module of
+ * its own, so that the services, which resolve each other here, never import what registers them.
+ */
 export const Application = { container: new ServiceContainer() }
-
-export function registerDependencies(): void {
-  const { container } = Application
-  container.registerLazySingleton(IBookmarksDataService, () => new BookmarksDataService('bookmarks'))
-  container.registerLazySingleton(ITranslationsListService, () => new TranslationsListService())
-  container.registerLazySingleton(IQuranDataService, () => new QuranDataService())
-  container.registerLazySingleton(IDatabaseFileService, () => new DatabaseFileService())
-}

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startBackend, type TestBackend } from '../test/backend'
 import { prefs } from '../platform/preferences'
 import { authFor, buildQuery, messageText, ReplyFormatError, request, send, setTransport } from './api'
+import { getBasicAuth } from './basic_auth'
 import { sendTrackLocationActivity } from './functions'
 import { RequestError } from './retry_request'
 
@@ -26,6 +27,12 @@ describe('authFor', () => {
     ['zdk/tokens', 'basic'],
   ])('%s is a %s call', (path, auth) => {
     expect(authFor(path)).toBe(auth)
+  })
+})
+
+describe('getBasicAuth', () => {
+  it('is the padded Base64 of "sorana-dev:dev-only-password", the development credential', () => {
+    expect(getBasicAuth()).toBe('c29yYW5hLWRldjpkZXYtb25seS1wYXNzd29yZA==')
   })
 })
 

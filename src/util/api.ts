@@ -1,6 +1,6 @@
 import { prefs } from '../platform/preferences'
 import { authFor, type Auth } from './auth_family'
-import { getBasicAuth } from './functions'
+import { getBasicAuth } from './basic_auth'
 import { isJsonMap, type JsonMap } from './json'
 import { cancelledError, RequestError, retryRequest } from './retry_request'
 import { settings } from './settings'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Debouncer } from './debouncer'
-import { formatCurrency, formatGaji, getBasicAuth, getTimeOnly, numMonth } from './functions'
+import { formatCurrency, formatGaji, getTimeOnly, numMonth } from './functions'
 
 describe('numMonth', () => {
   it.each([
@@ -59,12 +59,6 @@ describe('formatGaji', () => {
     ['Rp 5000', 'Rp 5000', false],
   ])('%j becomes %j (grouped: %s)', (typed, text, isGrouped) => {
     expect(formatGaji(typed)).toEqual({ text, isGrouped })
-  })
-})
-
-describe('getBasicAuth', () => {
-  it('is the padded Base64 of "sorana-dev:dev-only-password", the development credential', () => {
-    expect(getBasicAuth()).toBe('c29yYW5hLWRldjpkZXYtb25seS1wYXNzd29yZA==')
   })
 })
 

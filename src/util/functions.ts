@@ -1,18 +1,9 @@
 import { prefs } from '../platform/preferences'
 import { send } from './api'
-import { settings } from './settings'
 import { toast } from '../components/dialogs'
 import { errorText } from './error_text'
 
 export { alert } from '../components/dialogs'
-
-/** The HTTP Basic value of the app's client credential: Base64 of the UTF-8 "user:password". */
-export function getBasicAuth(): string {
-  const bytes = new TextEncoder().encode(`${settings.basicUser}:${settings.basicPassword}`)
-  let binary = ''
-  bytes.forEach((byte) => (binary += String.fromCharCode(byte)))
-  return btoa(binary)
-}
 
 /** A double as decimal text; whole numbers keep ".0" (an unknown position is sent as "0.0"). */
 export function doubleText(value: number): string {

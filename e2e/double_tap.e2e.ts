@@ -541,8 +541,9 @@ async function pressTwice(page: Page, backend: Backend, row: Press): Promise<voi
 }
 
 test('every write route of the back-end has its row', ({ workerServer }) => {
+  // Every method but a read writes, whatever else the route is registered with.
   const writes = workerServer.control.routes
-    .filter(({ method }) => ['POST', 'PUT', 'DELETE'].includes(method))
+    .filter(({ method }) => method !== 'GET')
     .map(({ method, path }) => `${method} ${path}`)
   const rows = new Set(ROUTE_ROWS.map((row) => row.route))
   expect(writes.filter((route) => !rows.has(route))).toEqual([])

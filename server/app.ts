@@ -7,6 +7,7 @@ import { authFor } from '../src/util/auth_family'
 import { config } from './config'
 import { ServerContext, fail } from './context'
 import { Control, type Fault, type FaultRule } from './control'
+import { listedRoutes } from './route_listing'
 import { routeModules } from './routes'
 import { verifyToken } from './tokens'
 
@@ -190,10 +191,7 @@ export async function buildServer(): Promise<DevServer> {
   })
 
   app.addHook('onRoute', (route) => {
-    const methods = ([] as string[]).concat(route.method)
-    const path = route.url.replace(/^\//, '')
-    if (path.startsWith('__control/') || methods.includes('OPTIONS')) return
-    methods.filter((method) => method !== 'HEAD').forEach((method) => control.routes.push({ method, path }))
+    control.routes.push(...listedRoutes(route.method, route.url))
   })
   registerControl(app, control)
   registerStatic(app)

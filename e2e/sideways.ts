@@ -10,10 +10,12 @@ declare global {
 }
 
 /**
- * Runs in the page before the app: it measures the document and each page's scroller (ion-content
- * keeps its own in its shadow root), and it hears every scroll of an element that hides its sideways
- * overflow. No box may reach past the viewport and nothing may move sideways: whatever is wider, a
- * focused field or a swipe slides the whole screen with it.
+ * Runs in the page before the app: it measures the document, each page's scroller (ion-content keeps
+ * its own in its shadow root) and every element wider than the viewport, and it hears every scroll of an
+ * element that hides its sideways overflow. No box may reach past the viewport and nothing may move
+ * sideways: whatever is wider, a focused field or a swipe slides the whole screen with it, or its box
+ * cuts it. An element wider than the viewport passes only inside a box that clips it for good
+ * (`overflow: clip`, which nothing can scroll) or inside a row built to scroll sideways.
  */
 function watchSideways({
   viewportWidth,
@@ -51,9 +53,48 @@ function watchSideways({
     }
     if (!found) return ''
     const { element, right } = found
-    return ` (${element.tagName.toLowerCase()}.${element.classList.value.replace(/ /g, '.')} reaches ${Math.round(right)})`
+    return ` (${nameOf(element)} reaches ${Math.round(right)})`
+  }
+  const nameOf = (element: Element) =>
+    `${element.tagName.toLowerCase()}${element.classList.length > 0 ? `.${[...element.classList].join('.')}` : ''}`
+  // Its parent in the drawn tree: through the slot a shadow root puts it in, and out of a shadow root.
+  const drawnParent = (element: Element): Element | null =>
+    element.assignedSlot ?? element.parentElement ?? (element.parentNode as ShadowRoot | null)?.host ?? null
+  /** Whether a box around it clips it for good, or scrolls sideways by design (a row of chips). */
+  const isHeldIn = (element: Element) => {
+    for (let box = drawnParent(element); box; box = drawnParent(box)) {
+      const overflow = getComputedStyle(box).overflowX
+      if (overflow === 'clip' || overflow === 'auto' || overflow === 'scroll') return true
+    }
+    return false
+  }
+  // Every element is measured only when something may have changed its width since the last time:
+  // the page, a style, a picture or a face that arrived, an animation that ended, the viewport.
+  let isChanged = true
+  const changed = () => {
+    isChanged = true
+  }
+  new MutationObserver(changed).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  })
+  for (const event of ['load', 'transitionend', 'animationend'])
+    document.addEventListener(event, changed, { capture: true, passive: true })
+  window.addEventListener('resize', changed)
+  document.fonts.addEventListener('loadingdone', changed)
+  const measureElements = () => {
+    if (!isChanged) return
+    isChanged = false
+    for (const element of document.body?.querySelectorAll('*') ?? []) {
+      const { width } = element.getBoundingClientRect()
+      if (width > viewportWidth + 0.5 && !isHeldIn(element))
+        fault(element, `${nameOf(element)} is ${Math.round(width)} px wide in ${viewportWidth}`)
+    }
   }
   const measure = () => {
+    measureElements()
     const root = document.documentElement
     const width = Math.max(root.scrollWidth, window.innerWidth)
     if (width > viewportWidth) fault(null, `the document is ${width} px wide in ${viewportWidth}${widest()}`)

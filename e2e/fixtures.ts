@@ -85,10 +85,13 @@ function credentialTexts(): string[] {
 
 /**
  * Runs in the page: records the text of every app bar title that is drawn cut short (Ionic ends a title
- * too wide for its bar in "…" inside its shadow DOM), measured whenever a title's size changes.
+ * too wide for its bar in "…" inside its shadow DOM), measured whenever a title's size or its text
+ * changes: a text lengthened in a title already as wide as its bar leaves its size as it was.
  */
 function watchTitles() {
   if (window !== window.top) return
+  // Bound now, so that a test's own counting of frames does not see the watcher's.
+  const nextFrame = window.requestAnimationFrame.bind(window)
   const cut: string[] = []
   window.cutTitles = cut
   function measure(title: Element) {
@@ -98,14 +101,25 @@ function watchTitles() {
     const isCut = box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight
     if (isCut && !cut.includes(text)) cut.push(text)
   }
+  // On the layout the new text is drawn with.
+  const measureDrawn = (title: Element) => nextFrame(() => measure(title))
   const sizes = new ResizeObserver((entries) => entries.forEach((entry) => measure(entry.target)))
+  const texts = new MutationObserver((records) => {
+    const changed = new Set(
+      records.map(({ target }) =>
+        (target instanceof Element ? target : target.parentElement)?.closest('ion-title'),
+      ),
+    )
+    changed.forEach((title) => title && measureDrawn(title))
+  })
   const watched = new WeakSet<Element>()
   new MutationObserver(() => {
     for (const title of document.querySelectorAll('ion-title')) {
       if (watched.has(title)) continue
       watched.add(title)
       sizes.observe(title.firstElementChild ?? title)
-      void document.fonts.ready.then(() => requestAnimationFrame(() => measure(title)))
+      texts.observe(title, { subtree: true, childList: true, characterData: true })
+      void document.fonts.ready.then(() => measureDrawn(title))
     }
   }).observe(document, { subtree: true, childList: true })
 }

@@ -1,8 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { buildServer, type DevServer } from '../server/app'
-import { config } from '../server/config'
 import type { Fault, RecordedRequest } from '../server/control'
+import { credentialTexts, leakedLines, TYPED_SECRETS } from './console_secrets'
 import { watchSidewaysFaults } from './sideways'
+
+export { TYPED_SECRETS }
 
 /** The address the app is built to call; each test worker's own back-end answers in its place. */
 const BUILT_BACKEND = 'http://127.0.0.1:8787'
@@ -49,39 +51,22 @@ export class Backend {
 type WorkerServer = DevServer & { origin: string; issuedTokens: Set<string> }
 
 type WorkerFixtures = { workerServer: WorkerServer }
+/** The console check of a road, which fails it on every line that shows a secret. */
+export type ConsoleSecrets = {
+  /** A line the road writes on purpose, which the check must find, and find alone. */
+  expectLeak(line: string): void
+}
+
 type TestFixtures = {
   backend: Backend
   pageErrors: string[]
-  consoleSecrets: void
+  consoleSecrets: ConsoleSecrets
   titlesWhole: void
   heldInWidth: void
 }
 
 /** Replies that hand the app a one-time token of their own (the charity site's sign-in). */
 const ONE_TIME_TOKEN_PATH = /\/zdk\/token(\?|$)/
-
-/** Any JSON web token, whoever issued it. */
-const JWT_SHAPE = /eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]{8,}/
-
-/** A captured picture as data (a receipt names the child and what was paid); a line may name it, never hold it. */
-const PNG_DATA = /data:image\/png;base64,iVBORw0KGgo[\w+/=]{200}/
-
-/** The charity site's sign-in address carries its token in the query. */
-const TOKEN_ADDRESS = 'auth_sorana?token='
-
-/** Secrets the roads type into the app (a new LMS password), which the console must never show either. */
-export const TYPED_SECRETS = {
-  lmsPassword: 'Lumeira#Rahasia2027',
-  // The financing application's personal values.
-  ktp: '3174015708860004',
-  penghasilan: '18765000',
-}
-
-/** The credentials every build carries, in the forms they could be written out. */
-function credentialTexts(): string[] {
-  const basic = Buffer.from(`${config.basicUser}:${config.basicPassword}`, 'utf8').toString('base64')
-  return [basic, config.basicPassword]
-}
 
 /**
  * Runs in the page: records the text of every app bar title that is drawn cut short (Ionic ends a title
@@ -191,7 +176,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
             .catch(() => undefined),
         )
       })
-      await use()
+      const expected: string[] = []
+      await use({ expectLeak: (line) => void expected.push(line) })
       await Promise.all(reads)
       const secrets = [
         ...workerServer.issuedTokens,
@@ -199,14 +185,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ...credentialTexts(),
         ...Object.values(TYPED_SECRETS),
       ]
-      const leaks = lines.filter(
-        (line) =>
-          line.includes(TOKEN_ADDRESS) ||
-          JWT_SHAPE.test(line) ||
-          PNG_DATA.test(line) ||
-          secrets.some((secret) => line.includes(secret)),
-      )
-      expect(leaks, 'secrets written to the console').toEqual([])
+      expect(leakedLines(lines, secrets), 'secrets written to the console').toEqual(expected)
     },
     { auto: true },
   ],

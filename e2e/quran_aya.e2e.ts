@@ -39,12 +39,15 @@ test.describe('the verse screen', () => {
     await expect(verses.locator('.aya-basmala')).toHaveCount(0)
   })
 
-  test("Ayat al-Kursi is drawn by the app's Arabic face alone, no system face beside it", async ({
+  test("Ayat al-Kursi and the basmala line are drawn by the app's Arabic face alone, no system face beside it", async ({
     page,
     backend,
   }) => {
     await openQuran(page, backend)
     await openSura(page, 'Al-Baqarah')
+    const basmala = '.nav-screen:not(.ion-page-hidden) .aya-cell[data-aya="1"] .aya-basmala'
+    await expect(page.locator(basmala)).toBeVisible()
+    await expect.poll(() => drawnFaces(page, basmala)).toEqual(['Scheherazade New'])
     // Its fatha with two dots (on "sinatun" and "nawmun") is the mark a former face had no glyph for.
     // A glyph the face lacks shows as a system face here, or as the face's own empty box, which only
     // the asset build's check of the face's character map can tell.

@@ -18,6 +18,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const FONTS_CSS = join(ROOT, 'src', 'theme', 'fonts.css')
 export const ARABIC_FAMILY = 'me_quran'
 export const DOA_FILE = join(ROOT, 'public', 'assets', 'doa', 'doa_harian.json')
+// The basmala line the verse screen draws, checked with the rest.
+const BASMALA_FILE = join(ROOT, 'src', 'quran', 'basmala.ts')
 export const QURAN_DATA_DIR = join(ROOT, 'public', 'assets', 'quran-data')
 // Kept out of the data folder, so that it does not ship with the app.
 const STAMP_FILE = join(ROOT, 'node_modules', '.cache', 'quran-data-stamp.json')
@@ -40,7 +42,7 @@ const SCRIPT_FILES = [
 
 function inputStamp(): string {
   const hash = createHash('sha256')
-  const glyphInputs = [FONTS_CSS, DOA_FILE, ...faceFilesOf(FONTS_CSS, ARABIC_FAMILY)]
+  const glyphInputs = [FONTS_CSS, DOA_FILE, BASMALA_FILE, ...faceFilesOf(FONTS_CSS, ARABIC_FAMILY)]
   for (const file of [...SCRIPT_FILES, ...glyphInputs]) hash.update(readFileSync(file))
   return JSON.stringify({
     quranJson: packageVersion('quran-json'),

@@ -65,7 +65,7 @@ describe('the glyph check', () => {
     ])
   })
 
-  it('finds every verse, sura name and daily prayer drawn whole by the shipped face', () => {
+  it('finds every verse, sura name, the basmala line and every daily prayer drawn whole by the shipped face', () => {
     const texts = arabicTexts(buildQuranAssets(readQuranSource()), DOA_FILE)
     expect(texts.length).toBeGreaterThan(6236 + 114)
     const faces = faceFilesOf(FONTS_CSS, ARABIC_FAMILY).map(readFace)

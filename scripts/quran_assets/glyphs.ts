@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { openSync } from 'fontkit'
+import { BASMALA } from '../../src/quran/basmala.ts'
 import type { QuranAssets } from './assets.ts'
 
 /** A font file of the family that draws the Arabic, as far as the check needs it. */
@@ -9,7 +10,10 @@ export type Face = { name: string; codePoints: ReadonlySet<number> }
 /** A text the app draws in that family, with where it comes from for the fault lines. */
 export type ArabicText = { where: string; text: string }
 
-/** Every Arabic text the app draws in its Arabic family: verses, sura names, the daily prayers. */
+/**
+ * Every Arabic text the app draws in its Arabic family: verses, sura names, the verse screen's basmala
+ * line, the daily prayers.
+ */
 export function arabicTexts(assets: QuranAssets, doaFile: string): ArabicText[] {
   const doa = JSON.parse(readFileSync(doaFile, 'utf8')) as { data: { title: string; arabic: string }[] }
   return [
@@ -18,6 +22,7 @@ export function arabicTexts(assets: QuranAssets, doaFile: string): ArabicText[] 
       where: `the name of sura ${chapter.chapter_number}`,
       text: chapter.name_arabic,
     })),
+    { where: 'the basmala line of the verse screen', text: BASMALA },
     ...doa.data.map((entry) => ({ where: `the daily prayer "${entry.title}"`, text: entry.arabic })),
   ]
 }

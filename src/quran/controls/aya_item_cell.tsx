@@ -9,9 +9,7 @@ import { LAST_BOOKMARK_KEY, lastReadText } from '../helpers/last_read_mark'
 import { hasBismillah, translationPairs, type TranslationEntry } from '../quran_aya_screen_scoped_model'
 import { BookmarkIcon } from './bookmark_icons'
 import { errorText } from '../../util/error_text'
-
-/** The fixed basmala line; the verse's own `bismillah` value only says whether it stands. */
-const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ'
+import { BASMALA } from '../basmala'
 
 /** What the verse dialog acts on; `redraw` draws the cell again once the bookmark changed. */
 export type AyaAction = { aya: Aya; chapter: Chapter; redraw: () => void }

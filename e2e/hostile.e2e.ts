@@ -137,6 +137,13 @@ const HOSTILE_SCREENS: HostileScreen[] = [
     serve: (backend) => backend.reply('public/sekolah_view', { success: true, result: [hostileSchool] }),
     open: async (page, backend) => {
       await openDashboard(page, backend)
+      // The tile opens the map once the children's cards are in; before, it says there is no child.
+      await expect(
+        page
+          .locator('#dashboard-page')
+          .getByRole('button', { name: /^Aisyah Putri Rahmawati/ })
+          .first(),
+      ).toBeVisible()
       await page.locator('#dashboard-page').getByRole('button', { name: 'Lokasi', exact: true }).click()
       await page.getByRole('button', { name: 'Sekolah Terdekat' }).click()
       await page

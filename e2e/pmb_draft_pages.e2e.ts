@@ -97,7 +97,7 @@ test.describe('the documents of the draft', () => {
     await overlay.getByRole('button', { name: 'Tutup' }).click()
     await expect(overlay).toHaveCount(0)
     await newList.getByRole('button', { name: 'Lihat Akta Kelahiran' }).click()
-    await overlay.click({ position: { x: 2, y: 2 } })
+    await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 2, y: 2 } })
     await expect(overlay).toHaveCount(0)
 
     await formButton(page, 'Tambah').click()

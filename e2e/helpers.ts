@@ -137,6 +137,13 @@ export async function openShell(page: Page, backend: Backend, extra: StoredPrefs
   await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
 }
 
+/** The dashboard's "Lokasi" tile, tapped once the children's cards are in: before, it says there is no child. */
+export async function tapLokasi(page: Page): Promise<void> {
+  const dashboard = topScreen(page).locator('#dashboard-page')
+  await expect(dashboard.getByRole('button', { name: /^Aisyah Putri Rahmawati/ }).first()).toBeVisible()
+  await dashboard.getByRole('button', { name: 'Lokasi', exact: true }).click()
+}
+
 /** The shell's "Kartu" button, which opens the card page on the first card. */
 export async function openKartu(page: Page, backend: Backend): Promise<Locator> {
   await openShell(page, backend)

@@ -17,6 +17,7 @@ import {
   parentRow,
   paymentReply,
   seedSession,
+  tapLokasi,
   tickAgustus,
   topScreen,
 } from './helpers'
@@ -137,14 +138,7 @@ const HOSTILE_SCREENS: HostileScreen[] = [
     serve: (backend) => backend.reply('public/sekolah_view', { success: true, result: [hostileSchool] }),
     open: async (page, backend) => {
       await openDashboard(page, backend)
-      // The tile opens the map once the children's cards are in; before, it says there is no child.
-      await expect(
-        page
-          .locator('#dashboard-page')
-          .getByRole('button', { name: /^Aisyah Putri Rahmawati/ })
-          .first(),
-      ).toBeVisible()
-      await page.locator('#dashboard-page').getByRole('button', { name: 'Lokasi', exact: true }).click()
+      await tapLokasi(page)
       await page.getByRole('button', { name: 'Sekolah Terdekat' }).click()
       await page
         .locator('.sekolah-row')

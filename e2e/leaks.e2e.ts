@@ -20,6 +20,7 @@ import {
   showSelesai,
   seedDraftRows,
   seedSession,
+  tapLokasi,
   tickAgustus,
   topScreen,
   type StoredPrefs,
@@ -233,13 +234,6 @@ async function openBiodata(page: Page, backend: Backend) {
   await barButton(page, 'Kartu').click()
   await topScreen(page).getByRole('button', { name: 'Biodata' }).click()
   await expect(topScreen(page).locator('#murid-biodata-page')).toBeVisible()
-}
-
-/** The dashboard's "Lokasi" tile, once the children's cards are shown: before they land it tells "Belum ada siswa". */
-async function openMapTile(page: Page) {
-  const dashboard = topScreen(page).locator('#dashboard-page')
-  await expect(dashboard.locator('.dash-card-carousel .swiper-slide-active')).toBeVisible()
-  await dashboard.getByRole('button', { name: 'Lokasi', exact: true }).click()
 }
 
 /** The back key on the map opens a new shell; the map's sheet leaves as the map is hidden. */
@@ -512,7 +506,7 @@ const ROADS: Road[] = [
     name: 'the map (panel timer, map, sheet), left by the back key into a new shell',
     start: openShell,
     open: async (page) => {
-      await openMapTile(page)
+      await tapLokasi(page)
       await expect(topScreen(page).locator('#sekolah-map-page .leaflet-marker-icon')).toHaveCount(7)
     },
     close: async (page, depth) => {
@@ -525,7 +519,7 @@ const ROADS: Road[] = [
     name: 'the school page (slider, scroll listener) and the map under it, left by the back key twice',
     start: openShell,
     open: async (page) => {
-      await openMapTile(page)
+      await tapLokasi(page)
       await page.getByRole('button', { name: 'Sekolah Terdekat' }).click()
       await page
         .locator('.sekolah-row')

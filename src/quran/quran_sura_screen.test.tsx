@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, expect, it, vi } from 'vitest'
-import { registerDependencies } from '../application'
+import { registerDependencies } from '../register_dependencies'
 import { Navigator } from '../navigation/navigator'
 import { fakeAssets } from '../test/sqlite_fixtures'
 import { SettingsHelpers } from './helpers/settings_helpers'

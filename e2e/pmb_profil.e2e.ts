@@ -10,6 +10,7 @@ import {
   openProfilePage,
   pressBack,
   readPrefs,
+  screenSettled,
   stackedScreens,
   topScreen,
   turnWheel,
@@ -248,6 +249,7 @@ test.describe('the applicant profile', () => {
     await expect.poll(() => stackedScreens(page)).toEqual([...afterSave, 'pmb-main-page'])
     await expect(page.locator('ion-alert')).toHaveCount(0)
     // Once it is in, the hub answers a tap of its own there, and the second tap above had left no trace.
+    await screenSettled(page)
     await page.touchscreen.tap(finger.x, finger.y)
     await expect(topScreen(page).locator('#pmb-orangtua-page ion-title')).toHaveText(row ?? '')
     expect(await stackedScreens(page)).toEqual([...afterSave, 'pmb-main-page', 'pmb-orangtua-page'])

@@ -19,8 +19,6 @@ export type DokumenForm = {
   file: PickedImage | undefined
 }
 
-export const EMPTY_DOKUMEN_FORM: DokumenForm = { code: '', name: '', file: undefined }
-
 /** The form's checks in order: the first failing one's message, or the picture to upload. */
 export function checkDokumen(form: DokumenForm): { problem: string } | { file: PickedImage } {
   if (form.code === '') return { problem: 'Jenis dokumen harus dipilih' }

@@ -122,6 +122,20 @@ describe('the document form', () => {
     expect([field('Jenis Dokumen').value, field('File*').value]).toEqual(['Kartu Keluarga', 'akta.png'])
   })
 
+  it('pressed "Simpan" while the picked picture is still being read, sends that picture', async () => {
+    picker.compressImage.mockResolvedValue(COMPRESSED)
+    await openForm()
+    await chooseType('Pas Foto')
+    let endPick: (value: unknown) => void = () => undefined
+    picker.pickImage.mockReturnValueOnce(new Promise((done) => (endPick = done)))
+    fireEvent.click(screen.getByRole('button', { name: 'Pilih File*' }))
+    const said = simpan()
+    await waitFor(() => expect(dialogs.shown).toHaveLength(1))
+    endPick({ kind: 'picked', image: PICTURE })
+    expect(await said).toBe('Dokumen telah tersimpan')
+    expect(picker.compressImage).toHaveBeenCalledWith(PICTURE.dataUrl, 0.9)
+  })
+
   it('sends the compressed copy of the picked picture with the chosen code', async () => {
     picker.compressImage.mockResolvedValue(COMPRESSED)
     await openForm()

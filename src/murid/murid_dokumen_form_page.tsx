@@ -6,14 +6,15 @@ import { FormRow, PickedField } from '../components/form_row'
 import { SelectionDialog, type SelectionOption } from '../components/selection_dialog'
 import { useBackHandler, useScreen } from '../navigation/navigator'
 import { MuridDokumenListPage } from '../navigation/screens'
-import { compressImage, imagePicker, type ImageType } from '../platform/image_picker'
+import { usePicturePick } from '../components/use_picture_pick'
+import { compressImage, type ImageType } from '../platform/image_picker'
 import { request } from '../util/api'
 import { roundedButton } from '../util/buttons'
 import { errorText } from '../util/error_text'
 import { asMapList, textOf, type JsonMap } from '../util/json'
 import { reportFailure } from '../util/request_failure'
 import { useLatestReply } from '../util/use_latest_reply'
-import { checkDokumen, EMPTY_DOKUMEN_FORM, type DokumenForm } from './dokumen'
+import { checkDokumen, type DokumenForm } from './dokumen'
 import { useConfirmedSave } from './record_form'
 import { RecordButtons } from '../components/record_buttons'
 import { isSaveAcknowledged } from './record_list'
@@ -21,18 +22,22 @@ import './murid_dokumen.css'
 
 export type MuridDokumenPageProps = { idSiswa: number; index: number; status: string }
 
+type DokumenType = Pick<DokumenForm, 'code' | 'name'>
+
 /** The gallery's bound on the picked picture, in pixels. */
 const PICK_MAX_SIZE = 1000
 /** The upload keeps this share of the picked picture's width and height. */
 const UPLOAD_SCALE = 0.9
 const DOKUMEN_TYPES: readonly ImageType[] = ['image/jpeg', 'image/png', 'image/gif']
+const PICK_OPTIONS = { maxWidth: PICK_MAX_SIZE, maxHeight: PICK_MAX_SIZE, types: DOKUMEN_TYPES }
 export const SUPPORTED_TYPES_TEXT = 'Tipe file yang didukung jpg, png, gif'
 export const UNREADABLE_TEXT = 'File dokumen tidak dapat dibaca'
 
 /** Uploads a picture from the gallery as one of a child's documents, of a type the back-end lists. */
 export function MuridDokumenPage({ idSiswa, index, status }: MuridDokumenPageProps) {
   const screen = useScreen()
-  const [form, setForm] = useState<DokumenForm>(EMPTY_DOKUMEN_FORM)
+  const [type, setType] = useState<DokumenType>({ code: '', name: '' })
+  const picture = usePicturePick(PICK_OPTIONS)
   const [types, setTypes] = useState<JsonMap[]>([])
   const [isTypeDialogOpen, setIsTypeDialogOpen] = useState(false)
   const typeList = useLatestReply()
@@ -66,24 +71,18 @@ export function MuridDokumenPage({ idSiswa, index, status }: MuridDokumenPagePro
 
   function pickType(at: number) {
     setIsTypeDialogOpen(false)
-    const type = types[at] ?? {}
-    setForm((current) => ({ ...current, code: textOf(type.code), name: textOf(type.name) }))
+    const chosen = types[at] ?? {}
+    setType({ code: textOf(chosen.code), name: textOf(chosen.name) })
   }
 
   async function pickDocument() {
-    const outcome = await imagePicker.pickImage({
-      maxWidth: PICK_MAX_SIZE,
-      maxHeight: PICK_MAX_SIZE,
-      types: DOKUMEN_TYPES,
-    })
-    if (outcome.kind === 'picked') {
-      const file = outcome.image
-      setForm((current) => ({ ...current, file }))
-    } else if (outcome.kind === 'wrongType') void alert(SUPPORTED_TYPES_TEXT)
+    const outcome = await picture.pick()
+    if (outcome.kind === 'wrongType') void alert(SUPPORTED_TYPES_TEXT)
     else if (outcome.kind === 'refused') void alert(UNREADABLE_TEXT)
   }
 
   async function save() {
+    const form: DokumenForm = { ...type, file: await picture.settled() }
     const checked = checkDokumen(form)
     if ('problem' in checked) return void alert(checked.problem)
     const { file } = checked
@@ -111,12 +110,16 @@ export function MuridDokumenPage({ idSiswa, index, status }: MuridDokumenPagePro
         <div className="record-form">
           <div className="dokumen-type">
             <FormRow label="Jenis Dokumen" isRequired>
-              <PickedField text={form.name} onTap={() => void requestDokumen()} />
+              <PickedField text={type.name} onTap={() => void requestDokumen()} />
             </FormRow>
           </div>
           <div className="dokumen-field">
             <FormRow label="File*">
-              <PickedField text={form.file?.fileRef ?? ''} hint="File" onTap={() => void pickDocument()} />
+              <PickedField
+                text={picture.image?.fileRef ?? ''}
+                hint="File"
+                onTap={() => void pickDocument()}
+              />
             </FormRow>
             <button type="button" onClick={() => void pickDocument()}>
               {roundedButton({ color: 'var(--brand)', height: 44, text: 'Pilih File*', textColor: '#fff' })}

@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DbHelper } from '../database/db_helper'
 import { prefs } from '../platform/preferences'
-import {
-  DUPLICATE_TYPE_TEXT,
-  EMPTY_DOKUMEN,
-  saveDokumen,
-  UNREADABLE_FILE_TEXT,
-  type DokumenForm,
-} from './dokumen'
+import { DUPLICATE_TYPE_TEXT, saveDokumen, UNREADABLE_FILE_TEXT, type DokumenForm } from './dokumen'
 import { SAVE_FAILED_TEXT } from './owner_rows'
 import { readOwnerRows } from './owner_rows'
 
@@ -20,6 +14,7 @@ const AKTA: DokumenForm = {
   file: 'akta.png',
   picture: 'data:image/png;base64,iVBORw0KGgo=',
 }
+const EMPTY: DokumenForm = { nama: '', code: undefined, file: '', picture: undefined }
 
 /** Stands in for the browser's picture compression, which needs a real canvas. */
 const compress = async (dataUrl: string) => `kecil:${dataUrl.length}`
@@ -44,7 +39,7 @@ beforeEach(async () => {
 
 describe('saving a document', () => {
   it.each([
-    ['a fresh form', EMPTY_DOKUMEN, 'Nama dokumen harus diisi'],
+    ['a fresh form', EMPTY, 'Nama dokumen harus diisi'],
     ['no type but a file', { ...AKTA, nama: '', code: undefined }, 'Nama dokumen harus diisi'],
     ['a type but no file', { ...AKTA, file: '', picture: undefined }, 'File dokumen harus dipilih'],
   ])('%s stops at "%s" and stores nothing', async (_case, form, message) => {

@@ -24,8 +24,6 @@ export type DokumenForm = {
   picture: string | undefined
 }
 
-export const EMPTY_DOKUMEN: DokumenForm = { nama: '', code: undefined, file: '', picture: undefined }
-
 /** The checks that need nothing stored, in order; only emptiness is tested. */
 export function checkDokumen(form: DokumenForm): string | undefined {
   if (form.nama.length === 0) return 'Nama dokumen harus diisi'

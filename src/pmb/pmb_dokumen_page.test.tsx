@@ -83,6 +83,31 @@ describe('the document form', () => {
     expect(messages()).toEqual(message ? [message] : [])
   })
 
+  it.each([
+    ['the picture, once read, is stored', PICKED, ['Kartu Keluarga'], []],
+    [
+      'a gallery closed without one says no file was picked',
+      { kind: 'cancelled' },
+      [],
+      ['File dokumen harus dipilih'],
+    ],
+  ])('pressed "Simpan" while a pick is under way waits for it: %s', async (_case, outcome, stored, said) => {
+    renderScreen(<PmbDokumenPage />)
+    await chooseType('Kartu Keluarga')
+    let endPick: (value: unknown) => void = () => undefined
+    picker.pickImage.mockReturnValue(new Promise((done) => (endPick = done)))
+    fireEvent.click(screen.getByRole('button', { name: 'Pilih File' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }))
+    await act(() => wait(20))
+    expect(messages()).toEqual([])
+    await act(async () => endPick(outcome))
+    await waitFor(() =>
+      expect(messages().length + document.querySelectorAll('#pmb-dokumen-list-page').length).toBe(1),
+    )
+    expect(messages()).toEqual(said)
+    expect((await DbHelper().getDokumenList(OWNER)).map((row) => row.nama)).toEqual(stored)
+  })
+
   it('cannot be typed into', () => {
     renderScreen(<PmbDokumenPage />)
     expect(fileField().readOnly).toBe(true)

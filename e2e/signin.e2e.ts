@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { atPhoneWidths, readPrefs, topScreen } from './helpers'
+import { atPhoneWidths, holdRequests, readPrefs, topScreen } from './helpers'
 
 const KNOWN_PHONE = '+6281234567890'
 const NEW_PHONE = '+6281299990000'
@@ -154,6 +154,38 @@ test.describe('sign-in and sign-up with one-time codes', () => {
     await page.getByRole('button', { name: 'Selanjutnya' }).click()
     await expect(page.locator('#bottom-nav-bar')).toBeVisible()
     expect(backend.requests('verify_code_login')).toHaveLength(1)
+  })
+
+  test('the code page takes its first tap while the "Loading" of the number check is still on screen', async ({
+    page,
+    backend,
+  }) => {
+    // Screens come in at once, and every animation stands still from the indicator's rise on, so the
+    // indicator never finishes closing.
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await openSignin(page)
+    const releaseCheck = await holdRequests(page, 'auth_cek')
+    await enterNumber(page, '81234567890')
+    const indicator = page.locator('ion-loading:not(.overlay-hidden)')
+    await expect(indicator).toHaveCount(1)
+    const animations = await page.context().newCDPSession(page)
+    await animations.send('Animation.enable')
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 0 })
+    releaseCheck()
+    await backend.received('auth_cek')
+    const send = topScreen(page).locator('#verify-page').getByRole('button', { name: 'Kirim OTP' })
+    await expect(send).toBeVisible()
+    await expect(indicator).toHaveCount(1)
+
+    // A parent's finger, which does not wait for the indicator to be gone.
+    const box = await send.boundingBox()
+    if (!box) throw new Error('no send button')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(page.locator('ion-modal.otp-channel-sheet:not(.overlay-hidden)')).toHaveCount(1)
+    await expect(page.locator('.otp-channel-sheet .otp-sheet-row')).toHaveText([
+      `Whatsapp ${KNOWN_PHONE}`,
+      `SMS ${KNOWN_PHONE}`,
+    ])
   })
 
   test('links before a session open nothing', async ({ page, backend }) => {

@@ -12,6 +12,7 @@ import {
   type LoadingText,
 } from './dialogs'
 import { useIsLoaded } from './use_is_loaded'
+import './dialog_host.css'
 
 // The overlays come from Ionic's core, so that the app's first screen does not wait for Ionic's React
 // layer.
@@ -71,5 +72,13 @@ export function DialogHost() {
   // One indicator for both: a contact-book link can open while a step waits behind "Loading".
   const shown = (loadingCounts[OVERLAY_LOADING_TEXT] ?? 0) > 0 ? OVERLAY_LOADING_TEXT : LOADING_TEXT
   const isOpen = Object.values(loadingCounts).some((count) => count > 0)
-  return <CoreLoading ref={loading} isOpen={isOpen && isLoaded} message={shown} backdropDismiss={false} />
+  return (
+    <CoreLoading
+      ref={loading}
+      isOpen={isOpen && isLoaded}
+      message={shown}
+      backdropDismiss={false}
+      data-closed={isOpen ? undefined : ''}
+    />
+  )
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
+import { pressBackKey } from '../test/screens'
 import { Navigator, useScreen, type ScreenApi } from './navigator'
 
 /** Each screen's handle by name, and the taps each screen's button answered. */
@@ -126,5 +127,22 @@ describe('a tap belongs to the screen settled on top when it began', () => {
     fireEvent.click(view.getByRole('button', { name: 'B' }))
     fireEvent.click(view.getByRole('button', { name: 'B' }))
     expect(taps).toEqual(['B', 'B'])
+  })
+})
+
+describe('the back key under an overlay', () => {
+  it.each([
+    ['"Loading" still shown holds it', '', ['A', 'B']],
+    ['"Loading" fading after its step has ended leaves it to the screen', 'data-closed', ['A']],
+    ['"Loading" hidden leaves it to the screen', 'class="overlay-hidden"', ['A']],
+  ])('%s', async (_overlay, attributes, shownAfter) => {
+    start()
+    await push('A', 'B')
+    const overlay = document.createElement('div')
+    overlay.innerHTML = `<ion-loading ${attributes}></ion-loading>`
+    document.body.append(overlay)
+    act(() => pressBackKey())
+    overlay.remove()
+    expect(shownScreens()).toEqual(shownAfter)
   })
 })

@@ -62,7 +62,9 @@ let nextBackOrder = 1
 /** Overlays that stay open as part of a screen (a sliding panel) and so never hold the back key. */
 export const PASSIVE_OVERLAY_CLASS = 'nav-passive-overlay'
 const BLOCKING_OVERLAYS = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover']
-  .map((tag) => `${tag}:not(.overlay-hidden):not(.${PASSIVE_OVERLAY_CLASS})`)
+  // `data-closed`: an overlay whose step has ended while Ionic still plays it out (the "Loading"
+  // indicator fading) leaves the back key, like its taps, to the screen under it.
+  .map((tag) => `${tag}:not(.overlay-hidden):not(.${PASSIVE_OVERLAY_CLASS}):not([data-closed])`)
   .join(',')
 
 type Stack = {

@@ -171,4 +171,5 @@ export const MuridPrestasiListPage = lazyScreen(
 )
 export const QiblatPage = lazyScreen(() => import('../qibla_page'), 'QiblatPage')
 export const QuranScreen = lazyScreen(() => import('../quran/quran_screen'), 'QuranScreen')
+export const QuranAyaScreen = lazyScreen(() => import('../quran/quran_aya_screen'), 'QuranAyaScreen')
 export const DoaListPage = lazyScreen(() => import('../doa/doa_list_page'), 'DoaListPage')

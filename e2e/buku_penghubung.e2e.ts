@@ -6,6 +6,7 @@ import {
   pressBack,
   pullUp,
   seedSession,
+  shownDialog,
   swipeToNext,
   topScreen,
 } from './helpers'
@@ -218,7 +219,8 @@ test.describe('the contact book', () => {
     await expect(first.getByRole('button', { name: 'Balas' })).toBeVisible()
 
     await send()
-    await expect(page.locator('ion-alert')).toContainText('Balasan Anda telah terkirim')
+    // The key is pressed at the dialog on screen: its text is drawn a frame or more before it shows.
+    await expect(shownDialog(page)).toContainText('Balasan Anda telah terkirim')
     await pressBack(page)
     await expect(topScreen(page).locator('#dashboard-page')).toBeVisible()
     await expect(page.locator('#buku-penghubung-page')).toHaveCount(0)

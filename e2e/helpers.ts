@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import Hashids from 'hashids'
 import { config } from '../server/config'
-import { parentRow as draftParentRow, type TipeOrangtua } from '../src/test/draft_fixtures'
+import { DAGO_HOME, parentRow as draftParentRow, type TipeOrangtua } from '../src/test/draft_fixtures'
 import { expect, test, TYPED_SECRETS, type Backend } from './fixtures'
 import { two } from '../src/util/two'
 
@@ -359,17 +359,7 @@ export const PROFILE_DRAFT: StoredPrefs = {
   pref_jml_saudara_tiri: '0',
   pref_jml_saudara_angkat: '0',
   pref_alamat: 'Jl. Ir. H. Juanda No. 10',
-  pref_no_rumah: '10',
-  pref_rt: '003',
-  pref_rw: '005',
-  pref_propinsi: 'Jawa Barat',
-  pref_id_propinsi: '32',
-  pref_kota: 'Kota Bandung',
-  pref_id_kota: '3273',
-  pref_kecamatan: 'Coblong',
-  pref_id_kecamatan: '327301',
-  pref_kelurahan: 'Dago',
-  pref_id_kelurahan: '3273011001',
+  ...DAGO_HOME,
   pref_kodepos: '40135',
 }
 
@@ -779,18 +769,26 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   }, point)
 }
 
-/**
- * Holds the app's requests for a back-end path on their way, as a slow back-end does, until the returned
- * release: the back-end receives them only then.
- */
-export async function holdRequests(page: Page, path: string): Promise<() => void> {
+/** Requests the app made that wait on their way: `isHeld` once the first has come, `release` lets them go. */
+export type HeldRequests = { isHeld: Promise<void>; release(): void }
+
+/** Holds the app's requests whose address matches `pattern` (a back-end path's, an asset's) until released. */
+export async function holdRoute(page: Page, pattern: string): Promise<HeldRequests> {
   let release = () => undefined as void
   const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`http://127.0.0.1:8787/${path}`, async (route) => {
+  let held = () => undefined as void
+  const isHeld = new Promise<void>((resolve) => (held = resolve))
+  await page.route(pattern, async (route) => {
+    held()
     await released
     await route.fallback()
   })
-  return release
+  return { isHeld, release }
+}
+
+/** Holds the app's requests for a back-end path, as a slow back-end does: the back-end receives them once released. */
+export function holdRequests(page: Page, path: string): Promise<HeldRequests> {
+  return holdRoute(page, `http://127.0.0.1:8787/${path}`)
 }
 
 /** Makes each preference write end a while later, as a native call on a phone does. */

@@ -189,7 +189,7 @@ test.describe('the payment road', () => {
       page,
       backend,
     }) => {
-      const release = await holdRequests(page, 'v3/tagihan/bayar')
+      const { release } = await holdRequests(page, 'v3/tagihan/bayar')
       const list = await openTagihanList(page, backend)
       await selectAgustus(page, list)
       await openKonfirmasi(page, list)

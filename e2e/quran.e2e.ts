@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { openQuran, pressBack, topScreen } from './helpers'
-import { holdAsset } from './quran_helpers'
+import { holdRoute, openQuran, pressBack, topScreen } from './helpers'
 
 const CHAPTERS = '**/assets/quran-data/chapters/chapters.en.json'
 
@@ -13,7 +12,7 @@ test.describe('the Quran home', () => {
     page,
     backend,
   }) => {
-    const release = await holdAsset(page, CHAPTERS)
+    const { release } = await holdRoute(page, CHAPTERS)
     const home = await openQuran(page, backend)
     const before = backend.requests().length
     await expect(home.getByTestId('quran-row-shimmer')).toHaveCount(5)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
-import { openQuran, pressBack, topScreen } from './helpers'
-import { drawnFaces, holdAsset, openSura, verseCell, wheelMiddle } from './quran_helpers'
+import { holdRoute, openQuran, pressBack, topScreen } from './helpers'
+import { drawnFaces, openSura, verseCell, wheelMiddle } from './quran_helpers'
 
 function title(page: Page) {
   return topScreen(page).locator('#quran-aya-screen .aya-title')
@@ -11,7 +11,7 @@ test.describe('the verse screen', () => {
     page,
     backend,
   }) => {
-    const release = await holdAsset(page, '**/assets/quran-data/quran-uthmani.db')
+    const { release } = await holdRoute(page, '**/assets/quran-data/quran-uthmani.db')
     await openQuran(page, backend)
     const before = backend.requests().length
     await topScreen(page).locator('.quran-row', { hasText: 'Al-Baqarah' }).click()

@@ -31,17 +31,6 @@ export async function verseCell(page: Page, aya: number): Promise<Locator> {
   return cell
 }
 
-/** Holds the app's requests for an asset until the returned release is called. */
-export async function holdAsset(page: Page, pattern: string): Promise<() => void> {
-  let release = () => undefined as void
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(pattern, async (route) => {
-    await released
-    await route.continue()
-  })
-  return release
-}
-
 /**
  * The text of the item that stands in the middle of a navigator wheel's window ("Surat" or "Ayat"), with
  * how far it is off the middle when it is not there within a pixel, and whether it is the chosen one.

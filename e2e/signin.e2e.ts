@@ -164,7 +164,7 @@ test.describe('sign-in and sign-up with one-time codes', () => {
     // indicator never finishes closing.
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await openSignin(page)
-    const releaseCheck = await holdRequests(page, 'auth_cek')
+    const { release: releaseCheck } = await holdRequests(page, 'auth_cek')
     await enterNumber(page, '81234567890')
     const indicator = page.locator('ion-loading:not(.overlay-hidden)')
     await expect(indicator).toHaveCount(1)

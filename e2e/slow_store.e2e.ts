@@ -1,6 +1,7 @@
 import { expect, test, type Backend, type Page } from './fixtures'
 import {
   delayPreferenceWrites,
+  holdRequests,
   openProfilePage,
   preferenceWritesSettled,
   seedSession,
@@ -33,20 +34,6 @@ async function leaveOnFirstWrite(page: Page, leaving: Leaving): Promise<void> {
       watch()
     })
   }, leaving)
-}
-
-/** Keeps the app's requests for `path` at the back-end's door until `release` is called. */
-async function holdRequests(page: Page, path: string): Promise<{ isHeld: Promise<void>; release(): void }> {
-  let release = () => undefined as void
-  const released = new Promise<void>((resolve) => (release = resolve))
-  let held = () => undefined as void
-  const isHeld = new Promise<void>((resolve) => (held = resolve))
-  await page.route(`**/${path}`, async (route) => {
-    held()
-    await released
-    await route.fallback()
-  })
-  return { isHeld, release }
 }
 
 type Flow = {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { refuseToStore } from '../test/full_store'
 import { LocalStoreError, prefs } from './preferences'
 
 /** How long each preference write of a slow phone takes. */
@@ -7,23 +8,6 @@ const KEYS = ['murid_nama_lengkap', 'murid_nik', 'pref_nama_lengkap', 'pref_rapo
 
 const pendingWrites = () => (window.soranaTest?.pendingPreferenceWrites as () => number)()
 const delayWrites = window.soranaTest?.delayPreferenceWrites as (ms: number) => void
-
-/** Makes the phone's store refuse to write one key, as a full store does. */
-function refuseToStore(refused: string): void {
-  const setItem = Storage.prototype.setItem
-  const removeItem = Storage.prototype.removeItem
-  const refuse = (key: string) => {
-    if (key.endsWith(refused)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
-  }
-  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
-    refuse(key)
-    setItem.call(this, key, value)
-  })
-  vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, key) {
-    refuse(key)
-    removeItem.call(this, key)
-  })
-}
 
 afterEach(() => {
   delayWrites(0)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { allowedText } from '../components/edit_text'
 import { EMPTY_REGION } from '../components/region_cascade'
+import { DAGO_HOME } from '../test/draft_fixtures'
 import {
   draftAlamat,
   EMPTY_ORANGTUA,
@@ -53,20 +54,7 @@ const FILLED: OrangtuaForm = {
   telepon: '0213141592',
 }
 
-const DRAFT = draftAlamat({
-  pref_alamat: 'Jl. Dago No. 10',
-  pref_no_rumah: '10',
-  pref_rt: '003',
-  pref_rw: '005',
-  pref_propinsi: 'Jawa Barat',
-  pref_id_propinsi: '32',
-  pref_kota: 'Kota Bandung',
-  pref_id_kota: '3273',
-  pref_kecamatan: 'Coblong',
-  pref_id_kecamatan: '327301',
-  pref_kelurahan: 'Dago',
-  pref_id_kelurahan: '3273011001',
-})
+const DRAFT = draftAlamat({ pref_alamat: 'Jl. Dago No. 10', ...DAGO_HOME })
 
 const COMMON = {
   tipe_orangtua: 'AYAH',

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { wait } from '../components/load_more'
 import { prefs } from '../platform/preferences'
 import { signedInBackend } from '../test/backend'
+import { DAGO_HOME } from '../test/draft_fixtures'
 import { fakeDialogs, renderScreen, topScreen, type FakeDialogs } from '../test/screens'
 import * as K from './pmb_draft'
 import { PmbProfilUtamaDuaPage } from './pmb_profil_utama_dua_page'
@@ -39,17 +40,7 @@ const PAGE_1: Record<string, string> = {
 
 const PAGE_2: Record<string, string> = {
   [K.PREF_ALAMAT]: 'Jl. Dago No. 10',
-  [K.PREF_NO_RUMAH]: '10',
-  [K.PREF_RT]: '003',
-  [K.PREF_RW]: '005',
-  [K.PREF_PROPINSI]: 'Jawa Barat',
-  [K.PREF_ID_PROPINSI]: '32',
-  [K.PREF_KOTA]: 'Kota Bandung',
-  [K.PREF_ID_KOTA]: '3273',
-  [K.PREF_KECAMATAN]: 'Coblong',
-  [K.PREF_ID_KECAMATAN]: '327301',
-  [K.PREF_KELURAHAN]: 'Dago',
-  [K.PREF_ID_KELURAHAN]: '3273011001',
+  ...DAGO_HOME,
   [K.PREF_KODEPOS]: '40135',
   [K.PREF_NOHP]: '',
   [K.PREF_NOTELP]: '0224567890',

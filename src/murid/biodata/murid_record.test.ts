@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalStoreError, prefs } from '../../platform/preferences'
 import { startBackend, type TestBackend } from '../../test/backend'
+import { refuseToStore } from '../../test/full_store'
 import { CONNECTION_FAILED_TEXT } from '../../util/request_failure'
 import { MURID_CACHE_OWNER } from '../murid_cache'
 import { loadMuridRecord, parentTicks, recordTicks } from './murid_record'
@@ -123,12 +124,7 @@ describe('loadMuridRecord', () => {
   })
 
   it('a record the phone cannot store fails as the phone’s failure, the reply itself received', async () => {
-    const setItem = Storage.prototype.setItem
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
-      if (key.endsWith('murid_response'))
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
-      setItem.call(this, key, value)
-    })
+    refuseToStore('murid_response')
     const fetch = loadMuridRecord(501)
     await expect(fetch.replied).resolves.toBeDefined()
     await expect(fetch.loaded).rejects.toBeInstanceOf(LocalStoreError)
